@@ -10,7 +10,11 @@ import { signedIn } from './stored_session';
  * socket's server end.
  */
 export interface ViewerNetwork {
-  cut(): Promise<void>;
+  /**
+   * `silently`: the link stays up as far as the browser can tell (no `offline` or `online` event,
+   * `navigator.onLine` true, as on a Wi-Fi with nothing behind it): each request fails as it goes out instead.
+   */
+  cut(options?: { readonly silently?: boolean }): Promise<void>;
   restore(): Promise<void>;
   /**
    * From now on, what the page sends on its open sockets whose address matches `address` is lost
@@ -39,6 +43,7 @@ interface RoutedSocket {
 /** The network of every page of `context`, routed so that a walk can cut it. */
 export async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
   let offline = false;
+  let requestsRouted = false;
   let refused: RegExp | undefined;
   const open = new Map<WebSocketRoute, RoutedSocket>();
   const deaf = new Set<WebSocketRoute>();
@@ -82,7 +87,12 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
     }
   };
   return {
-    async cut() {
+    async cut({ silently = false } = {}) {
+      // Routed only once a walk cuts silently: the other walks' requests go straight out.
+      if (silently && !requestsRouted) {
+        requestsRouted = true;
+        await context.route(/.*/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+      }
       offline = true;
       // Each socket's server end is closed while the browser is still online, so that its closing
       // handshake goes through and the server lets the client go at once; only then is the page
@@ -90,7 +100,7 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
       const sockets = [...open.values()];
       open.clear();
       await Promise.all(sockets.map(closeBoth));
-      await context.setOffline(true);
+      if (!silently) await context.setOffline(true);
     },
     async restore() {
       offline = false;

@@ -172,8 +172,12 @@ export type BalancePush = (userId: string, balance: BalanceRecord) => void;
 /** Coins an accepted send brings its livestream, once per send (a doubled delivery counts once). */
 export type GameScore = (livestreamId: string, from: { readonly id: string; readonly username: string }, coins: number) => void;
 
-/** Where a planned error of a send's answer sits beside its data: one of the gift's fields, the mutation's root field, or no path at all. */
-export type FieldErrorPlace = 'field' | 'root' | 'none';
+/**
+ * Where a planned error of a send's answer sits beside its data: one of the gift's fields, the
+ * mutation's root field, no path at all, a field of the gift the answer does not hold, or another
+ * root's field.
+ */
+export type FieldErrorPlace = 'field' | 'root' | 'none' | 'unheld' | 'otherRoot';
 
 export class SendRefused extends Error {
   constructor(

@@ -11,9 +11,10 @@ import type { SandboxModuleFactory } from './module';
  *                                                                      closed instead of answered
  *   field-error    {"count"?, "on"?}                                   the next sends are answered with their gift beside
  *                                                                      an error: on one of its fields ("field", the default:
- *                                                                      taken), or on the mutation's root field ("root")
- *                                                                      or at no path ("none"): refused for want of
- *                                                                      coins, nothing debited
+ *                                                                      taken), or on the mutation's root field ("root"),
+ *                                                                      at no path ("none"), on a field the answer does
+ *                                                                      not hold ("unheld") or on another root's field
+ *                                                                      ("otherRoot"): refused for want of coins, nothing debited
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
@@ -32,9 +33,13 @@ function countOf(value: unknown): number {
   return value;
 }
 
+const PLACES: readonly FieldErrorPlace[] = ['field', 'root', 'none', 'unheld', 'otherRoot'];
+
 function placeOf(value: unknown): FieldErrorPlace {
-  if (value === undefined || value === 'field' || value === 'root' || value === 'none') return value ?? 'field';
-  throw new BadRequest('on must be "field", "root" or "none"');
+  if (value === undefined) return 'field';
+  const place = PLACES.find((known) => known === value);
+  if (place === undefined) throw new BadRequest(`on must be one of ${PLACES.map((known) => `"${known}"`).join(', ')}`);
+  return place;
 }
 
 function coinsOf(value: unknown, name: string): number {

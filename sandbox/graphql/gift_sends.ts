@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { sandboxAccounts } from '../grpc/accounts';
 import { findUser } from '../grpc/people';
-import { GIFT_CATALOGUE, giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
+import { GIFT_CATALOGUE, giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type FieldErrorPlace, type SandboxGiftNotification } from '../gift_ledger';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededPerson } from './seed';
@@ -57,6 +57,14 @@ export function usernameOf(userId: string): string {
 }
 
 /** The coin balance and the gift sends that debit it. */
+/** Where a refusal beside the gift's data names its error: the send itself, nothing, a field the answer does not hold, another root's field. */
+const REFUSAL_PATHS: Record<Exclude<FieldErrorPlace, 'field'>, readonly string[] | undefined> = {
+  root: ['livestreamGift'],
+  none: undefined,
+  unheld: ['livestreamGift', 'transaction', 'id'],
+  otherRoot: ['wallet', 'balance'],
+};
+
 export const giftSendResolvers: ResolverGroup = () => ({
   Query: {
     userCoinBalance: (_root: unknown, _args: unknown, context: ResolverContext) => {
@@ -75,11 +83,11 @@ export const giftSendResolvers: ResolverGroup = () => ({
       livestreamAnswer(args.livestreamId);
       try {
         const fieldError = giftLedger.takeFieldError();
-        if ((fieldError === 'root' || fieldError === 'none') && context.errorBesideData) {
+        if (fieldError !== undefined && fieldError !== 'field' && context.errorBesideData) {
           // A server that refuses the charge and still answers with the gift.
           const gift = GIFT_CATALOGUE.find((g) => g.id === args.giftId);
           if (!gift) throw new SendRefused(`no such gift: ${args.giftId}`, 'NOT_FOUND');
-          context.errorBesideData(fieldError === 'root' ? 'livestreamGift' : undefined, new GraphQLError('Not enough coins to send this gift', { extensions: { code: 'INSUFFICIENT_BALANCE' } }));
+          context.errorBesideData(REFUSAL_PATHS[fieldError], new GraphQLError('Not enough coins to send this gift', { extensions: { code: 'INSUFFICIENT_BALANCE' } }));
           return giftRecord(gift);
         }
         const gift = giftLedger.send({

@@ -230,7 +230,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const resolved = resolvedSandboxSchema(topics);
   const schema = withGeneratedFill(resolved);
-  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void; errorBesideData: (field: string | undefined, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
+  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void; errorBesideData: (path: readonly string[] | undefined, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
@@ -330,13 +330,13 @@ export const graphqlModule: SandboxModuleFactory = () => {
     }
 
     let cut = false;
-    const besideData: { path?: string[]; message: string; extensions: unknown }[] = [];
+    const besideData: { path?: readonly string[]; message: string; extensions: unknown }[] = [];
     const response = await yoga.fetch(
       new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
       {
         userId: user.userId,
         cutAnswer: () => void (cut = true),
-        errorBesideData: (field, error) => void besideData.push({ ...(field !== undefined && { path: [field] }), message: error.message, extensions: error.extensions }),
+        errorBesideData: (path, error) => void besideData.push({ ...(path !== undefined && { path }), message: error.message, extensions: error.extensions }),
       },
     );
     const answer = withErrorsBesideData(await response.text(), besideData);

@@ -8,7 +8,7 @@ export interface ResolverContext {
   /** Over HTTP: closes the connection once the operation ran, instead of answering it. */
   readonly cutAnswer?: () => void;
   /** Over HTTP: the answer carries this error at the path of the root field `field` (with none, at no path), beside whatever data the field answered. */
-  readonly errorBesideData?: (field: string | undefined, error: GraphQLError) => void;
+  readonly errorBesideData?: (path: readonly string[] | undefined, error: GraphQLError) => void;
 }
 
 /** Where subscription resolvers take their events from. */

@@ -280,15 +280,33 @@ describe('ReconnectPolicy and the network coming back', () => {
     expect(rule.networkReturned(4000, 'reported')).toBeUndefined();
   });
 
-  it('ends a try or cuts a wait on a verified return after each failed try, whatever the reports spent', () => {
-    const { rule } = policy();
+  it('ends a try or cuts a wait on a verified return whatever the reports spent, as rarely as on a report: once a minute', () => {
+    const { rule, wait } = policy();
     rule.closed(1006);
     rule.closed(1006);
     expect(['reported', 'reported', 'verified', 'verified'].map((how) => rule.tryEndedByReturn(how as NetworkReturn))).toEqual([true, false, true, false]);
     // The loss of the try it ended is no failure: the try after it is on the network as it is.
     expect([rule.lost(), rule.tryEndedByReturn('verified')]).toEqual([500, false]);
+    // A probe that passes again after a failed try, within the minute, is as unsure as a flapping report.
     expect(rule.closed(1006)).toEqual(retry(2000)[0]);
-    expect([rule.networkReturned(2000, 'verified'), rule.networkReturned(2000, 'reported')]).toEqual([...retry(500), undefined]);
+    expect(rule.networkReturned(2000, 'verified')).toBeUndefined();
+    wait(LONGEST_WAIT_MS);
+    expect([rule.networkReturned(4000, 'verified'), rule.networkReturned(4000, 'reported')]).toEqual([...retry(500), undefined]);
+  });
+
+  it.each<[string, number | undefined, number, boolean]>([
+    ['lost with no code after 5 s: a new outage, its returns acted on as the first', undefined, 5_000, true],
+    ['closed abnormally after 5 s: a new outage', 1006, 5_000, true],
+    ['closed by its server after 5 s: the same outage', 1000, 5_000, false],
+    ['dropped as soon as it opened: the same outage', 1006, 100, false],
+  ])('after a connection the network carried, %s', (_case, code, livedMs, actedOn) => {
+    const { rule, wait } = policy();
+    rule.closed(1006);
+    expect([rule.tryEndedByReturn('reported'), rule.tryEndedByReturn('verified')]).toEqual([true, true]);
+    rule.opened();
+    wait(livedMs);
+    rule.closed(code);
+    expect([rule.tryEndedByReturn('reported'), rule.tryEndedByReturn('verified')]).toEqual([actedOn, actedOn]);
   });
 
   it('starts the series over, returns and all, with a connection that lasted', () => {

@@ -159,6 +159,9 @@ export const CLOSE_CODES = {
   serverError: 4500,
 } as const;
 
+/** The closes of a socket whose connection went with no word from its server (no status, abnormal): the network's, not the server's. */
+const NETWORK_CLOSES: ReadonlySet<number> = new Set([1005, 1006]);
+
 /** The closes by which a server says it refused the socket's token: the one code every socket reads so. */
 export const TOKEN_CLOSES: ReadonlySet<number> = new Set([CLOSE_CODES.unauthorized]);
 
@@ -230,9 +233,11 @@ export function closeCodeOf(event: unknown): number | undefined {
  * with no internet behind it, a captive portal, a report that flaps), so a report does so at most
  * once per `LONGEST_WAIT_MS`: a flapping report costs a failing call about one more try a minute.
  * A return the app's own probe found (`verified`: the internet reached again after it was found
- * gone) does so whatever the reports did before it, and it alone starts the connect limit over:
- * a slow network that answers within a grown limit is still given it, however often the report
- * flaps. It never cuts the longest wait, which the server asked for, nor a refusal's or a
+ * gone) does so whatever the reports did before it, as rarely (a probe may pass every other
+ * round), and it alone starts the connect limit over: a slow network that answers within a grown
+ * limit is still given it, however often the report flaps. A connection the network carried a
+ * while and lost begins a new outage, whose returns are acted on afresh: a second loss within a
+ * minute of the first is back as soon. It never cuts the longest wait, which the server asked for, nor a refusal's or a
  * renewal's, whose budget it would spend. A stop for want of a token it lifts only once the stop
  * has lasted the call's longest wait, and that once a series: the renewals' budget refills no
  * faster than that wait, however often the network comes and goes.
@@ -244,12 +249,15 @@ export class ReconnectPolicy {
   private renewedAt: number | undefined;
   private failedRenewals = 0;
   /**
-   * The return that cut the last wait or ended the last try, until a try fails on the network as
-   * it then was: a return spends nothing more on the network it brought the try to.
+   * The kinds of return that cut a wait or ended a try since a try last failed on the network as
+   * it then was: a return spends nothing more on the network one of its kind brought the try to.
    */
-  private spentOn: NetworkReturn | undefined;
-  /** When a reported return last cut a wait or ended a try, in this series. */
-  private reportSpentAt: number | undefined;
+  private readonly spentOn = new Set<NetworkReturn>();
+  /**
+   * When a return of each kind last cut a wait or ended a try, in this outage: a connection the
+   * network carried a while and then lost begins another, whose returns are acted on afresh.
+   */
+  private readonly returnSpentAt: Partial<Record<NetworkReturn, number>> = {};
   /** The series has not yet had a stop for want of a token lifted by the network's return. */
   private stopLiftUnspent = true;
   /** The current wait is one the network's return may cut short. */
@@ -260,7 +268,7 @@ export class ReconnectPolicy {
   private tokenStops = 0;
   /**
    * Tries failed on the network as it is, since a connection last lasted: what grows the connect
-   * limit. The loss of a connection that lasted is none, and a verified return clears them: a
+   * limit. The loss of a connection that lasted is none, and a verified return that spends clears them: a
    * limit grown on a network that has gone would only keep a try on the new one waiting.
    */
   private triesFailed = 0;
@@ -295,30 +303,34 @@ export class ReconnectPolicy {
    * the same instant.
    */
   tryEndedByReturn(how: NetworkReturn): boolean {
-    this.heard(how);
     if (!this.spends(how)) return false;
     this.spend(how);
     this.endedByReturn = true;
     return true;
   }
 
-  /** A verified return: the network truly changed, and a try made from now on has the first limit. */
-  private heard(how: NetworkReturn): void {
-    if (how === 'verified') this.triesFailed = 0;
+  /**
+   * Whether a return may cut a wait or end a try now: one that follows a try failed on the
+   * network as it was (or begins the series), or a return of the other kind only, and a minute
+   * after a return of its kind last did in this outage. A probe that passes every other round is
+   * as unsure as a report that flaps, and costs as little; each costs a failing call about one
+   * more try a minute, and neither spends the other's.
+   */
+  private spends(how: NetworkReturn): boolean {
+    if (this.spentOn.has(how)) return false;
+    const spentAt = this.returnSpentAt[how];
+    return spentAt === undefined || this.now() - spentAt >= LONGEST_WAIT_MS;
   }
 
   /**
-   * Whether a return may cut a wait or end a try now: one that follows a try failed on the
-   * network as it was (or begins the series), and, when reported, a minute after a report last did.
+   * The first verified return of an outage that spends is the network truly changed: a try made
+   * from now on has the first limit. A later one in the same outage may be a probe that passes
+   * now and then, and leaves the limit as the failed tries grew it.
    */
-  private spends(how: NetworkReturn): boolean {
-    if (how === 'verified') return this.spentOn !== 'verified';
-    return this.spentOn === undefined && (this.reportSpentAt === undefined || this.now() - this.reportSpentAt >= LONGEST_WAIT_MS);
-  }
-
   private spend(how: NetworkReturn): void {
-    this.spentOn = how;
-    if (how === 'reported') this.reportSpentAt = this.now();
+    if (how === 'verified' && this.returnSpentAt.verified === undefined) this.triesFailed = 0;
+    this.spentOn.add(how);
+    this.returnSpentAt[how] = this.now();
   }
 
   /**
@@ -352,7 +364,7 @@ export class ReconnectPolicy {
       this.cuttable = false;
       return cause.waitMs;
     }
-    const lasted = this.ended();
+    const lasted = this.ended(true);
     if (this.endedByReturn) {
       this.endedByReturn = false;
       return this.waits.first();
@@ -364,7 +376,7 @@ export class ReconnectPolicy {
   /** The wait after a failed try, or after the loss of a connection (`lasted`: one that lasted, which grows no limit). */
   private failedTry(lasted: boolean, longest = false): number {
     if (!lasted) this.triesFailed++;
-    this.spentOn = undefined;
+    this.spentOn.clear();
     return this.waits.next(longest);
   }
 
@@ -375,14 +387,14 @@ export class ReconnectPolicy {
    * cut it: the refusal was the server's, not the network's.
    */
   refused(): number {
-    this.ended();
+    this.ended(false);
     return this.waits.next(true);
   }
 
   /** The verdict on a close (`code` undefined for a failed attempt or a lost connection). */
   closed(code?: number): CloseVerdict {
     if (code === undefined) return { kind: 'retry', delayMs: this.lost() };
-    const lasted = this.ended();
+    const lasted = this.ended(NETWORK_CLOSES.has(code));
     this.endedByReturn = false;
     if (this.tokenCloses.has(code)) {
       if (this.renewedAt !== undefined && this.now() - this.renewedAt < LONGEST_WAIT_MS) {
@@ -412,22 +424,31 @@ export class ReconnectPolicy {
    * The connection or attempt under way ended: one that lasted starts the series over (and
    * answers true), and either way a failure begins one.
    */
-  private ended(): boolean {
-    const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
+  private ended(byNetwork: boolean): boolean {
+    const lived = this.openedAt === undefined ? undefined : this.now() - this.openedAt;
     this.openedAt = undefined;
     this.cuttable = false;
     this.tokenStop = undefined;
-    const lasted = lived >= STABLE_CONNECTION_MS;
+    const lasted = lived !== undefined && lived >= STABLE_CONNECTION_MS;
     if (lasted) this.startOver();
+    // The network carried the connection a while and then lost it: a new outage, whose return is
+    // acted on as the last one's was, however soon after it. A server that takes a socket and
+    // drops it at once, or closes it itself, begins none.
+    else if (byNetwork && lived !== undefined && lived >= this.backoff.initialMs) this.newOutage();
     this.waits.begin();
     return lasted;
+  }
+
+  private newOutage(): void {
+    this.spentOn.clear();
+    delete this.returnSpentAt.reported;
+    delete this.returnSpentAt.verified;
   }
 
   private startOver(): void {
     this.waits.reset();
     this.renewedAt = undefined;
-    this.spentOn = undefined;
-    this.reportSpentAt = undefined;
+    this.newOutage();
     this.stopLiftUnspent = true;
     this.tokenStops = 0;
     this.triesFailed = 0;
@@ -471,7 +492,6 @@ export class ReconnectPolicy {
    * changes nothing.
    */
   networkReturned(remainingMs: number, how: NetworkReturn): Extract<CloseVerdict, { readonly delayMs: number }> | undefined {
-    this.heard(how);
     if (this.tokenStop) {
       if (!this.stopLiftUnspent || this.now() - this.tokenStop.at < this.backoff.maxMs) return undefined;
       // The stop's own draw: a return changes when the renewal comes, not how the later waits fall.
@@ -682,6 +702,14 @@ export class ReconnectWait {
   cancel(): void {
     this.settled();
     this.endWait();
+  }
+
+  /**
+   * Hears the network's returns while the call is up, for an owner with no keep-alive of its own:
+   * a connection lost silently reads as open until something is sent on it.
+   */
+  whileUp(onReturn: (how: NetworkReturn) => void): Unsubscribe | undefined {
+    return this.listen(onReturn);
   }
 
   private endWait(): void {

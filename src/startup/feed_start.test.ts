@@ -49,6 +49,7 @@ const ENDPOINT = 'https://feed.example.test';
 const windowOf = (streamType: string): HttpResponse => ({
   status: 200,
   headers: new Headers(),
+  redirected: false,
   text: JSON.stringify({ meta: { success: true }, data: { viewport: { previous: null, current: { livestream: { id: 'livestream-1', streamType } }, next: null } } }),
 });
 

@@ -36,11 +36,23 @@ interface Row {
   lose(): void;
   /** Plays the fake servers' part once more (a peer connecting once its offer was answered). */
   step(): void;
+  /** The tries made so far. */
+  tries(): number;
+  /** A move typed now, where the transport carries them: what became of it. */
+  readonly move?: () => Promise<string>;
   dispose(): Promise<void>;
 }
 
 interface Scene {
   net: Net;
+  /** A captive portal holds the network: the probe is redirected to its page, while the network is not up. */
+  portal: boolean;
+  /** Whether the probe passes a round the network does not carry (a flaky probe address); never by default. */
+  probePasses: (round: number) => boolean;
+  /** The app's internet checker, built at its first use. */
+  readonly checker: () => InternetConnectionChecker;
+  /** The probes the checker sent, each at its time. */
+  readonly probes: number[];
   /** The platform's reports of the network's return. */
   readonly network: MemoryNetworkChanges;
   /** What the app's long-lived calls hear: the platform's reports and the internet checker's. */
@@ -57,6 +69,8 @@ class OutageSocket {
   onmessage: ((event: { readonly data: unknown }) => void) | null = null;
   onclose: ((event: { readonly code?: number }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
+  /** Open, but the network under it went: what is sent is lost and nothing comes back. */
+  dead = false;
 
   constructor(
     readonly net: Net,
@@ -74,7 +88,16 @@ class OutageSocket {
   }
 
   send(data: string): void {
-    if (this.readyState === socketState.OPEN) this.answer(this, data);
+    if (this.readyState === socketState.OPEN && !this.dead) this.answer(this, data);
+  }
+
+  /** Carries the connection as the network does now: an open one dies with it, silently, where it carries nothing. */
+  follow(net: Net): void {
+    if ((net === 'silent' || net === 'refused') && this.readyState === socketState.OPEN) this.dead = true;
+  }
+
+  get live(): boolean {
+    return this.readyState === socketState.OPEN && !this.dead;
   }
 
   close(): void {
@@ -110,6 +133,7 @@ function graphqlSocket(scene: Scene): Row {
     working: () => state === 'connected',
     lose: () => sockets.at(-1)?.fail(),
     step: () => undefined,
+    tries: () => sockets.length,
     dispose: async () => {
       watching.unsubscribe();
       await client.dispose();
@@ -139,7 +163,7 @@ function chatSocket(scene: Scene): Row {
   );
   socket.setListener({ onTokenRejected: () => undefined });
   void socket.init();
-  return { working: () => socket.isOpen, lose: () => sockets.at(-1)?.fail(), step: () => undefined, dispose: async () => socket.dispose() };
+  return { working: () => socket.isOpen, lose: () => sockets.at(-1)?.fail(), step: () => undefined, tries: () => sockets.length, dispose: async () => socket.dispose() };
 }
 
 /** The game server's probe is answered wherever the network does not refuse it: a try waits on its upgrade. */
@@ -153,6 +177,12 @@ function gameProbe(scene: Scene): (address: string, timeoutMs: number) => Promis
   };
 }
 
+/** The game server answers a ping with a pong, on a connection the network carries. */
+function answerPing(socket: OutageSocket, data: string): void {
+  if ((JSON.parse(data) as { event?: string }).event === 'ping') setTimeout(() => socket.live && socket.onmessage?.({ data: JSON.stringify({ event: 'pong', data: null }) }), ANSWER_MS);
+}
+
+/** A game with no ping of its own: its socket hears nothing of a connection that died silently. */
 function gameSocket(scene: Scene): Row {
   const sockets: OutageSocket[] = [];
   const socket = new LumivaGameSocket(
@@ -162,7 +192,7 @@ function gameSocket(scene: Scene): Row {
     'viewer',
     {
       openWebSocket: () => {
-        const opened = new OutageSocket(scene.net);
+        const opened = new OutageSocket(scene.net, answerPing);
         sockets.push(opened);
         return opened as GameWebSocket;
       },
@@ -176,14 +206,25 @@ function gameSocket(scene: Scene): Row {
     },
   );
   socket.init();
-  return { working: () => socket.isConnected, lose: () => sockets.at(-1)?.fail(), step: () => undefined, dispose: () => socket.dispose() };
+  return {
+    working: () => socket.isConnected && sockets.at(-1)?.live === true,
+    lose: () => sockets.at(-1)?.fail(),
+    step: () => sockets.forEach((opened) => opened.follow(scene.net)),
+    tries: () => sockets.length,
+    move: () => socket.deliver('guess', 'a guess'),
+    dispose: () => socket.dispose(),
+  };
 }
 
 /** The little of a Socket.IO client socket the game socket drives: its connection answered as the network answers it. */
 class OutageIoSocket {
   connected = false;
+  /** Connected, but the network under it went: what is emitted is lost and nothing comes back. */
+  dead = false;
+  connects = 0;
   private connecting = false;
   private readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  private readonly any: ((event: string, ...args: unknown[]) => void)[] = [];
   private readonly manager = new Map<string, ((...args: unknown[]) => void)[]>();
   readonly io = {
     on: (event: string, handler: (...args: unknown[]) => void) => void this.manager.set(event, [...(this.manager.get(event) ?? []), handler]),
@@ -201,26 +242,40 @@ class OutageIoSocket {
     return this;
   }
 
-  onAny(): this {
+  onAny(handler: (event: string, ...args: unknown[]) => void): this {
+    this.any.push(handler);
     return this;
   }
 
   removeAllListeners(): this {
     this.handlers.clear();
+    this.any.length = 0;
     return this;
   }
 
-  emit(): this {
+  /** The game server answers a ping with a pong, on a connection the network carries. */
+  emit(event: string): this {
+    if (event === 'ping' && this.connected && !this.dead) {
+      setTimeout(() => {
+        if (this.connected && !this.dead) for (const handler of [...this.any]) handler('pong');
+      }, ANSWER_MS);
+    }
     return this;
+  }
+
+  follow(net: Net): void {
+    if ((net === 'silent' || net === 'refused') && this.connected) this.dead = true;
   }
 
   connect(): this {
     this.connecting = true;
+    this.connects++;
     const net = this.scene.net;
     const answer = (connected: boolean) => {
       if (!this.connecting) return;
       this.connecting = false;
       this.connected = connected;
+      this.dead = false;
       if (connected) this.fire('connect');
       else this.fire('connect_error', new Error('websocket error'));
     };
@@ -272,7 +327,14 @@ function gameSocketIo(scene: Scene): Row {
     },
   );
   game.init();
-  return { working: () => game.isConnected, lose: () => socket?.drop(), step: () => undefined, dispose: () => game.dispose() };
+  return {
+    working: () => game.isConnected && socket?.dead === false,
+    lose: () => socket?.drop(),
+    step: () => socket?.follow(scene.net),
+    tries: () => socket?.connects ?? 0,
+    move: () => game.deliver('guess', 'a guess'),
+    dispose: () => game.dispose(),
+  };
 }
 
 /** The endpoint's peer reaches the session once its offer was answered, as on a working network; once each. */
@@ -307,6 +369,7 @@ async function whepViewing(scene: Scene): Promise<Row> {
       apply();
       connectAnswered(world.whepPeer(), connected);
     },
+    tries: () => world.whepPeerCount(),
     dispose: () => bloc.close(),
   };
 }
@@ -325,6 +388,7 @@ async function roomJoin(scene: Scene): Promise<Row> {
     working: () => bloc.state instanceof LiveVideoPlayerStateLoaded && bloc.state.livekitConnectedRooms.some((room) => room.name === 'livestream-1' && room.state === 'connected'),
     lose: () => world.roomNamed('livestream-1')?.dropForGood(),
     step: apply,
+    tries: () => world.rooms.filter((room) => room.name === 'livestream-1').reduce((count, room) => count + room.connects.length, 0),
     dispose: () => bloc.close(),
   };
 }
@@ -347,6 +411,7 @@ async function whipRepublish(scene: Scene): Promise<Row> {
     working: () => !whip.isPublishLinkDown && connected.size > 0,
     lose: () => fake.peers.at(-1)?.report('failed', 'failed'),
     step: () => connectAnswered(fake.peers.at(-1), connected),
+    tries: () => fake.peers.length,
     dispose: () => whip.close(),
   };
 }
@@ -366,19 +431,40 @@ const TRANSPORTS: readonly [string, (scene: Scene) => Row | Promise<Row>][] = [
  * network, failed at once on a refusing one, and, on a silent or slow one, not before its own limit.
  */
 function internetChecker(scene: Scene): InternetConnectionChecker {
+  let sent = 0;
   const fetchImpl: typeof fetch = (_url, init) => {
     const net = scene.net;
+    scene.probes.push(Date.now());
+    // The two addresses of a round go out together.
+    const round = Math.floor(sent++ / 2);
+    const signal = init?.signal ?? undefined;
+    if (net === 'up' || scene.probePasses(round)) return answeredAfter(ANSWER_MS, signal, async () => new Response(null, { status: 200 }));
+    // A platform that follows the redirect whatever it was asked: the portal's page, from its own address.
+    if (scene.portal) return answeredAfter(ANSWER_MS, signal, async () => portalPage());
     if (net === 'refused') return Promise.reject(new TypeError('Network request failed'));
-    if (net === 'up') return answeredAfter(ANSWER_MS, init?.signal ?? undefined, async () => new Response(null, { status: 200 }));
-    return answeredAfter(SLOW_ANSWER_MS, init?.signal ?? undefined, async () => new Response(null, { status: 200 }));
+    return answeredAfter(SLOW_ANSWER_MS, signal, async () => new Response(null, { status: 200 }));
   };
   return new InternetConnectionChecker({ options: [probeOption('https://probe-1.test/'), probeOption('https://probe-2.test/')], networkChanges: scene.network, fetchImpl });
+}
+
+/** The page a captive portal answers every request with, by a redirect the platform followed. */
+function portalPage(): Response {
+  const page = new Response(null, { status: 200 });
+  Object.defineProperty(page, 'redirected', { value: true });
+  Object.defineProperty(page, 'url', { value: 'http://portal.test/login' });
+  return page;
 }
 
 /** The seeds of the eight draws: each spreads the waits its own way, and the outage ends somewhere else in the series. */
 const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
 const OUTAGE_MS = 120_000;
 const BACK_WITHIN_MS = 15_000;
+/**
+ * About a try a minute: what a lost call costs in 30 minutes when a return that may not be one
+ * acts once a minute at most (a steady outage costs about 20), and now and then the series' own
+ * try beside it.
+ */
+const TRIES_IN_30_MINUTES = 35;
 const STEP_MS = 100;
 
 interface Course {
@@ -393,20 +479,40 @@ interface Course {
   run(ms: number, options?: { readonly until?: () => boolean; readonly reportEveryMs?: number }): Promise<number | undefined>;
 }
 
+/** How an outage comes: who else holds the checker, and when the connection notices it is gone. */
+interface Setting {
+  /** Something else (the viewing, a gRPC stream) listens to the checker from the start. */
+  readonly held?: boolean;
+  /** The connection notices the loss this long after the network went (`lose`); at once when undefined, never when null. */
+  readonly noticedAfterMs?: number | null;
+}
+
 /** The connection up and lasting, then lost as the network goes `during`; `course` plays the outage and answers the time from the true return to working. */
-async function outage(make: (scene: Scene) => Row | Promise<Row>, during: Net, seed: number, course: (course: Course) => Promise<number | undefined>): Promise<number | undefined> {
+async function outage(
+  make: (scene: Scene) => Row | Promise<Row>,
+  during: Net,
+  seed: number,
+  course: (course: Course) => Promise<number | undefined>,
+  setting: Setting = {},
+): Promise<number | undefined> {
   const network = new MemoryNetworkChanges();
   const random = seededRandom(seed);
   jest.spyOn(Math, 'random').mockImplementation(random);
-  const scene: Scene = { net: 'up', network, returns: network, random };
   let checker: InternetConnectionChecker | undefined;
-  const returns = appNetworkReturns(network, () => (checker ??= internetChecker(scene)));
+  const scene: Scene = { net: 'up', portal: false, probePasses: () => false, network, returns: network, random, checker: () => (checker ??= internetChecker(scene)), probes: [] };
+  const returns = appNetworkReturns(network, scene.checker);
   Object.assign(scene, { returns });
   installNetworkReturns(returns);
+  const holding = setting.held ? scene.checker().onStatusChange(() => undefined) : undefined;
   const row = await make(scene);
   let since = 0;
+  let loseAt: number | undefined;
   const run: Course['run'] = async (ms, { until = () => false, reportEveryMs } = {}) => {
     for (let elapsed = 0; elapsed <= ms; elapsed += STEP_MS) {
+      if (loseAt !== undefined && Date.now() >= loseAt) {
+        loseAt = undefined;
+        row.lose();
+      }
       row.step();
       if (until()) return elapsed;
       await jest.advanceTimersByTimeAsync(STEP_MS);
@@ -420,10 +526,12 @@ async function outage(make: (scene: Scene) => Row | Promise<Row>, during: Net, s
     await run(15_000);
     scene.net = during;
     row.step();
-    row.lose();
     since = Date.now();
+    if (setting.noticedAfterMs === undefined) row.lose();
+    else if (setting.noticedAfterMs !== null) loseAt = since + setting.noticedAfterMs;
     return await course({ row, scene, since, run });
   } finally {
+    holding?.();
     await row.dispose();
   }
 }
@@ -436,8 +544,25 @@ async function back({ row, scene, run }: Course, reported: boolean, within = 4 *
   return run(within, { until: () => row.working() });
 }
 
+/** What became of a move, once it settled. */
+function settled(move: Promise<string> | undefined): () => string | undefined {
+  let outcome: string | undefined;
+  void move?.then((end) => (outcome = end));
+  return () => outcome;
+}
+
+const GAME_TRANSPORTS = ['the game socket', 'the game socket over Socket.IO'];
+
 /** Each row's outage; the time from the true return to working, within `limitMs`. */
-const OUTAGES: readonly { readonly name: string; readonly during: Net; readonly limitMs: number; readonly course: (course: Course, random: () => number) => Promise<number | undefined> }[] = [
+const OUTAGES: readonly {
+  readonly name: string;
+  readonly during: Net;
+  readonly limitMs: number;
+  readonly setting?: Setting;
+  /** The transports the row is about; all when undefined. */
+  readonly only?: readonly string[];
+  readonly course: (course: Course, random: () => number) => Promise<number | undefined>;
+}[] = [
   {
     name: 'one report as the network comes back after 2 minutes of lost tries',
     during: 'silent',
@@ -486,6 +611,73 @@ const OUTAGES: readonly { readonly name: string; readonly during: Net; readonly 
       return back(course, false);
     },
   },
+  {
+    name: 'no report, the checker held by another listener from before the loss, the loss noticed 30 s late',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    setting: { held: true, noticedAfterMs: 30_000 },
+    course: async (course, random) => {
+      await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
+      return back(course, false);
+    },
+  },
+  {
+    name: 'no report: a captive portal answers the probe by a redirect to its page until the user signs in',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    course: async (course, random) => {
+      course.scene.portal = true;
+      await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
+      course.scene.portal = false;
+      return back(course, false);
+    },
+  },
+  {
+    name: 'two outages of 20 s of refused tries, 5 s apart, each return reported, the probe answered throughout: a move made 3 s before the second return kept',
+    during: 'refused',
+    limitMs: BACK_WITHIN_MS,
+    course: async (course) => {
+      // The way to the servers goes, not the probe's: only the reports tell the returns.
+      course.scene.probePasses = () => true;
+      await course.run(20_000);
+      expect(await back(course, true)).toBeDefined();
+      await course.run(5_000);
+      course.scene.net = 'refused';
+      course.row.step();
+      course.row.lose();
+      await course.run(17_000);
+      const move = settled(course.row.move?.());
+      await course.run(3_000 - STEP_MS);
+      const working = await back(course, true);
+      await course.run(0);
+      if (course.row.move) expect(move()).toBe('sent');
+      return working;
+    },
+  },
+  {
+    name: 'a probe that passes every other round through 30 minutes of lost tries, the true return reported: at most about a try a minute',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    course: async (course) => {
+      course.scene.probePasses = (round) => round % 2 === 0;
+      const before = course.row.tries();
+      await course.run(30 * 60_000);
+      expect(course.row.tries() - before).toBeLessThanOrEqual(TRIES_IN_30_MINUTES);
+      course.scene.probePasses = () => false;
+      return back(course, true);
+    },
+  },
+  {
+    name: 'no report: a connected socket with no ping of its own, its connection gone silently',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    setting: { noticedAfterMs: null },
+    only: GAME_TRANSPORTS,
+    course: async (course, random) => {
+      await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
+      return back(course, false);
+    },
+  },
   ...[200, 5_000].map((flapMs) => ({
     name: `a network answering every try in 12 s while the report flaps every ${flapMs < 1_000 ? `${flapMs} ms` : `${flapMs / 1_000} s`}: connected within its minute`,
     during: 'slow' as const,
@@ -506,10 +698,10 @@ afterEach(() => {
 jest.setTimeout(120_000);
 
 describe('after an outage, the network back', () => {
-  describe.each(OUTAGES)('$name', ({ during, limitMs, course }) => {
-    it.each(TRANSPORTS)('%s works in time in every draw', async (_name, make) => {
+  describe.each(OUTAGES)('$name', ({ during, limitMs, setting, only, course }) => {
+    it.each(TRANSPORTS.filter(([name]) => only?.includes(name) ?? true))('%s works in time in every draw', async (_name, make) => {
       const times: (number | undefined)[] = [];
-      for (const seed of SEEDS) times.push(await outage(make, during, seed, (played) => course(played, seededRandom(seed + 100))));
+      for (const seed of SEEDS) times.push(await outage(make, during, seed, (played) => course(played, seededRandom(seed + 100)), setting));
       // A draw that never worked is named: an undefined entry would pass as no entry at all.
       expect(times.filter((ms) => ms === undefined || ms > limitMs).map((ms) => ms ?? 'never')).toEqual([]);
     });

@@ -36,6 +36,9 @@ const catalogueGift = (id: string) => ({
   variants: null,
 });
 
+/** The gift a taken send's answer holds. */
+const sentGift = { id: 'gift-rose', name: 'Rose', price: 10 };
+
 /** A failure of the HTTP link as the GraphQL client hands it on, mapped to its fixed text. */
 function linkFailure(kind: HttpClientErrorKind, notSent: boolean, cause?: unknown): GraphQLLinkException {
   const request = { method: 'POST', url: 'https://api.test/graphql', headers: {}, body: '{}', extra: {} } as const;
@@ -181,7 +184,7 @@ describe('GiftsBloc send', () => {
 
   it('sends no userId or variantId keys when there is no target or variant', async () => {
     const { bloc, client } = await loaded();
-    client.answer('SendGift', { data: {} });
+    client.answer('SendGift', { data: { livestreamGift: sentGift } });
     bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose' }), false, undefined, 2));
     await settle(bloc);
     expect(client.requestsOf('SendGift').map((r) => [r.variables, r.fetchPolicy])).toEqual([[{ livestreamId: 'live-1', giftId: 'gift-rose', quantity: 2 }, 'no-cache']]);
@@ -211,6 +214,9 @@ describe('GiftsBloc send', () => {
     ['a GraphQL error', { errors: [{ message: 'Not enough coins' }] }, 'Not enough coins'],
     ['a connection that was never made', { linkError: linkFailure('connectionError', true) }, ERROR_TEXTS.connectionError],
     ['a GraphQL client that could not be loaded', { linkError: new GraphQLClientUnavailableError('no client') }, 'An unknown error occurred'],
+    ["the gift's data beside an error of a field it does not hold", { data: { livestreamGift: sentGift }, errors: [{ message: 'Not enough coins', path: ['livestreamGift', 'transaction', 'id'] }] }, 'Not enough coins'],
+    ["the gift's data beside an error of another root's field", { data: { livestreamGift: sentGift }, errors: [{ message: 'Not enough coins', path: ['wallet', 'balance'] }] }, 'Not enough coins'],
+    ['its root null with no error', { data: { livestreamGift: null } }, 'An unknown error occurred'],
   ])('refunds price × count once and alerts once on %s', async (_label, answer, message) => {
     const { bloc, client, refunds, alerts, notices, balanceReads } = await loaded();
     client.answer('SendGift', answer);
@@ -298,7 +304,7 @@ describe('GiftsBloc live intake', () => {
 
   it("consumes the user's own notification once for a send shown locally, and shows own sends from elsewhere", async () => {
     const { bloc, client, pushGrpc } = await loaded({ me: 'me' });
-    client.answer('SendGift', { data: {} });
+    client.answer('SendGift', { data: { livestreamGift: sentGift } });
     bloc.add(GiftsEvent.send(gift({ id: 'local', title: '@me', giftId: 'gift-rose' }), true, undefined, 1));
     bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose' }), false, undefined, 2));
     await settle(bloc);

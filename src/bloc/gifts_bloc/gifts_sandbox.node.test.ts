@@ -153,6 +153,8 @@ describe('live gifts against the sandbox', () => {
   it.each([
     ['of the send itself', 'root'],
     ['that names no path', 'none'],
+    ['of a field the answer does not hold', 'unheld'],
+    ["of another root's field", 'otherRoot'],
   ])('answered with its gift beside an error %s: refused, so the coins come back and the user is told why', async (_case, on) => {
     const user = await sender();
     await control('field-error', { on });

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
-import { LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { installNetworkReturns, LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -227,6 +228,29 @@ describe('rooms that drop after they connected, and members a live update brings
     });
     return { played, playingOver, room: () => (played.value.picture?.kind === 'room' ? played.value.picture.room : undefined) };
   }
+
+  it("the watched stream's room LiveKit is still reconnecting when the network comes back is left, and joined again within the first wait", async () => {
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    try {
+      const world = viewerWorld();
+      const bloc = await loaded(world);
+      const first = world.roomNamed('livestream-1');
+      if (!first) throw new Error('no watched room');
+      first.state = 'reconnecting';
+      first.emit({ type: 'connectionStateChanged', state: 'reconnecting' });
+      await jest.advanceTimersByTimeAsync(5_000);
+      // LiveKit's own tries hear nothing of the network: until it comes back, the room is left to them.
+      expect([first.state, world.rooms.filter((room) => room.name === 'livestream-1')]).toEqual(['reconnecting', [first]]);
+      network.change();
+      await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+      expect(first.state).toBe('disconnected');
+      expect(connectedIn(bloc, 'livestream-1')).toBe(world.roomNamed('livestream-1'));
+      expect(world.rooms.filter((room) => room.name === 'livestream-1')).toHaveLength(2);
+    } finally {
+      installNetworkReturns({ subscribe: () => () => undefined });
+    }
+  });
 
   it.each([
     ["the watched stream's room", 'livestream-1', 'state'],

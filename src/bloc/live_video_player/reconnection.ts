@@ -3,7 +3,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
-import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -88,9 +88,9 @@ export function retryMissingRooms(ctx: ViewerContext): void {
   const { session, state } = ctx;
   if (session.isDisposed || ctx.isClosed) return;
   if (!(state instanceof LiveVideoPlayerStateLoaded)) return;
-  followRoomDrops(ctx, state);
   const retry = session.roomRetry ?? new RoomRetry();
   session.roomRetry = retry;
+  followRoomDrops(ctx, state, retry);
   if (retry.waiting) return;
   if (!roomsMissing(ctx)) {
     retry.joined();
@@ -128,8 +128,14 @@ export function readGroupAgain(ctx: ViewerContext): void {
   void rereadLivestream(ctx, () => true).catch((error: unknown) => log.warn(`Reading the group again failed: ${describeError(error)}`));
 }
 
-/** Listens to each room of the state for its drop, which starts the series of `retryMissingRooms`; a room no longer in the state is no longer listened to. */
-function followRoomDrops(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded): void {
+/**
+ * Follows each room of the state until it is lost, which starts the series of `retryMissingRooms`:
+ * it dropped, or the network came back while LiveKit was still reconnecting it on waits of its
+ * own, which hear nothing of the network (a return with no report the browser's LiveKit never
+ * hears): such a room is left, and joined again on the series' waits. A room no longer in the
+ * state is no longer followed.
+ */
+function followRoomDrops(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded, series: RoomRetry): void {
   const follows = ctx.session.roomDropFollows;
   const rooms = state.livekitConnectedRooms;
   for (const [room, cancel] of follows) {
@@ -139,12 +145,17 @@ function followRoomDrops(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded):
   }
   for (const room of rooms) {
     if (follows.has(room) || room.state === 'disconnected') continue;
-    const cancel = room.onEvent((event) => {
-      if (!isRoomDrop(event)) return;
-      cancel();
+    const cancel = followJoinedRoom(room, series, () => ctx.session.roomRetry === series && follows.get(room) === cancel, (why) => {
       follows.delete(room);
-      log.info(`Room ${room.name} dropped`);
-      retryMissingRooms(ctx);
+      log.info(`Room ${room.name} ${why}`);
+      if (room.state === 'disconnected') {
+        retryMissingRooms(ctx);
+        return;
+      }
+      void room
+        .disconnect()
+        .catch((error: unknown) => log.warn(`Leaving room ${room.name} failed: ${describeError(error)}`))
+        .then(() => retryMissingRooms(ctx));
     });
     follows.set(room, cancel);
   }

@@ -79,7 +79,7 @@ export async function sendReport(client: GraphQLOperationClient, accountId: stri
       unsure.set(key, Date.now());
       return { kind: 'unsure' };
     default:
-      log.warn(`report of a ${type} failed: ${fate.exception.graphqlErrors[0]?.message ?? 'it never left'}`);
+      log.warn(`report of a ${type} failed: ${fate.exception.graphqlErrors[0]?.message ?? describeError(fate.exception.linkException)}`);
       return { kind: 'failed', exception: fate.exception };
   }
 }

@@ -13,8 +13,38 @@ describe("a mutation's answer", () => {
     ['two root fields, one refused beside its data', { first: { id: 'a' }, second: { id: 'b' } }, [{ ...rootRefusal, path: ['second'] }], 'refused'],
     ['its root field nulled by the error', { livestreamGift: null }, [fieldError], 'refused'],
     ['errors and no data', null, [fieldError], 'refused'],
+    ['no error and no data', null, null, 'refused'],
   ] as const)('with %s: %s', (_case, data, errors, kind) => {
     const exception = errors ? { graphqlErrors: errors, linkException: null } : null;
     expect(mutationFate({ data, exception }).kind).toBe(kind);
+  });
+});
+
+/**
+ * Every mutation the app reads data beside errors of (SendGift on the gift sheet and the game
+ * boost, Report), with its root and a field its answer holds: an answer is taken only for what it holds.
+ */
+const MUTATIONS = [
+  ['SendGift', 'livestreamGift', { id: 'g1', name: 'Rose', price: 10, highlightIconUrl: null, user: null }, ['highlightIconUrl'], ['user', 'name']],
+  ['Report', 'report', { id: 'r1', reason: null, contentId: 'live-1' }, ['reason'], ['reason']],
+] as const;
+
+describe.each(MUTATIONS)('a %s answer', (_name, root, held, heldPath, nulledAbove) => {
+  const failure = (path?: readonly (string | number)[]) => ({ graphqlErrors: [{ message: 'Not enough coins', ...(path ? { path } : {}) }], linkException: null });
+  it.each([
+    ['an error of a field it holds', { [root]: held }, failure([root, ...heldPath]), 'taken'],
+    ['an error nulled at a nullable field above the one that failed', { [root]: held }, failure([root, ...nulledAbove, 'id']), 'taken'],
+    ['an error whose path the data does not hold', { [root]: held }, failure([root, 'transaction', 'id']), 'refused'],
+    ['an error of an index its list does not hold', { [root]: { ...held, tags: ['a'] } }, failure([root, 'tags', 3]), 'refused'],
+    ["an error of another root's field", { [root]: held }, failure(['wallet', 'balance']), 'refused'],
+    ['its root null with no error', { [root]: null }, null, 'refused'],
+    ['its root missing with no error', {}, null, 'refused'],
+  ])('with %s: %s', (_case, data, exception, kind) => {
+    expect(mutationFate({ data, exception }).kind).toBe(kind);
+  });
+
+  it('a root null with no error is a refusal the user can be told of', () => {
+    const fate = mutationFate({ data: { [root]: null }, exception: null });
+    expect(fate.kind === 'refused' && fate.exception.graphqlErrors).toEqual([]);
   });
 });

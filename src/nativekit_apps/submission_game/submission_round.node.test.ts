@@ -185,6 +185,8 @@ describe('a submission game against the sandbox game server', () => {
       ['answered with its data beside a field error: bought, and the server moves the entry up', 'field-error', {}, { kind: 'bought' }],
       ['refused: told why at once, and the entry keeps its place', 'fail-next', { message: 'Gifts are paused in this broadcast' }, { kind: 'notBought', reason: 'Gifts are paused in this broadcast' }],
       ['answered with its data beside an error that names no path: told why at once, and the entry keeps its place', 'field-error', { on: 'none' }, { kind: 'notBought', reason: 'Not enough coins to send this gift' }],
+      ['answered with its data beside an error of a field it does not hold: told why at once, and the entry keeps its place', 'field-error', { on: 'unheld' }, { kind: 'notBought', reason: 'Not enough coins to send this gift' }],
+      ["answered with its data beside an error of another root's field: told why at once, and the entry keeps its place", 'field-error', { on: 'otherRoot' }, { kind: 'notBought', reason: 'Not enough coins to send this gift' }],
     ] as const)('%s', async (_case, route, body, told: BoostOutcome) => {
       const events = eventsOf(CONFESS);
       const streamer = playing(CONFESS, 'user-1', 'streamer', GIFTED_LIVESTREAM);

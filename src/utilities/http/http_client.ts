@@ -8,12 +8,16 @@ export interface HttpRequest {
   readonly body?: string | FormData | Uint8Array<ArrayBuffer>;
   /** Lets the caller abort the request; the abort rejects as fetch's own abort does. */
   readonly signal?: AbortSignal;
+  /** `manual`: a redirect is the answer, not followed (a browser hides it behind status 0); followed by default. */
+  readonly redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Headers;
   readonly text: string;
+  /** The answer came from another address than the one asked: a redirect followed, or one a browser would not show. */
+  readonly redirected: boolean;
 }
 
 export interface RequestInterceptor {
@@ -78,14 +82,14 @@ export class HttpClient {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        redirect: 'follow',
+        redirect: request.redirect ?? 'follow',
         signal: controller.signal,
       });
       const text = request.method === 'HEAD' ? '' : await response.text();
       if (this.options.rejectNonSuccess && (response.status < 200 || response.status > 299)) {
         throw new HttpError(`HTTP ${response.status} from ${request.url}`, response.status, text);
       }
-      return { status: response.status, headers: response.headers, text };
+      return { status: response.status, headers: response.headers, text, redirected: wasRedirected(response, request.url) };
     } catch (error) {
       if (timedOut) throw new TimeoutError(`${request.method} ${request.url} timed out after ${this.options.timeoutMs} ms`);
       throw error;
@@ -93,5 +97,20 @@ export class HttpClient {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', abort);
     }
+  }
+}
+
+/**
+ * Whether `response` answers another address than `asked`. Some platforms follow every redirect
+ * whatever the request said, and some tell it only by the address the answer came from.
+ */
+function wasRedirected(response: Response, asked: string): boolean {
+  if (response.redirected === true || response.type === 'opaqueredirect') return true;
+  const answered = response.url;
+  if (typeof answered !== 'string' || answered === '') return false;
+  try {
+    return new URL(answered).href !== new URL(asked).href;
+  } catch {
+    return answered !== asked;
   }
 }

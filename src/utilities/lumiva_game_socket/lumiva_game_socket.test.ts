@@ -171,7 +171,33 @@ describe('the network coming back', () => {
     await advance(2_999);
     expect(socket.isConnected).toBe(false);
     await advance(1);
-    expect([socket.isConnected, network.hasListeners]).toEqual([true, false]);
+    expect(socket.isConnected).toBe(true);
+    await socket.dispose();
+    expect(network.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['a connection that answers stays', true, 1],
+    ['a connection that answers nothing is made again', false, 2],
+  ])('at a return while connected with no ping of its own: %s', async (_case, answers, sockets) => {
+    const { socket, opened, pings, network } = harness('com.lumiva.confess');
+    socket.init();
+    await advance(0);
+    const first = opened[0];
+    if (answers && first) {
+      first.send = (text) => {
+        first.sent.push(text);
+        if (text.includes('"ping"')) first.push('pong');
+      };
+    }
+    network.change();
+    await advance(3_000);
+    expect([pings(), socket.isConnected || opened.length]).toEqual([1, answers ? true : 1]);
+    await advance(10_000);
+    expect([opened.length, socket.isConnected]).toEqual([sockets, true]);
+    // A report that flaps asks no more than once in ten seconds.
+    for (let i = 0; i < 20; i++) network.change();
+    expect(pings()).toBe(2);
     await socket.dispose();
   });
 });

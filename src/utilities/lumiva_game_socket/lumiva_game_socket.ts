@@ -1,7 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { abortedBy, closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type ConnectTry, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
+import { abortedBy, closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, STABLE_CONNECTION_MS, type BackoffPolicy, type ConnectTry, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -123,6 +123,10 @@ export class LumivaGameSocket {
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private pongDeadline = 0;
+  /** While connected with no ping of its own: hears the network come back, and the check it then makes. */
+  private upWatch: Unsubscribe | undefined;
+  private returnCheck: ReturnType<typeof setTimeout> | undefined;
+  private returnCheckedAt: number | undefined;
   private queued: QueuedSend[] = [];
   private queueTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly connection = new Latest(false);
@@ -252,6 +256,7 @@ export class LumivaGameSocket {
     this.wait.cancel();
     this.clearIoHandshake();
     this.stopPingPong();
+    this.unwatchReturns();
     this.listeners.clear();
     this.dropQueued();
     this.setConnected(false);
@@ -269,6 +274,7 @@ export class LumivaGameSocket {
   }
 
   private setConnected(connected: boolean): void {
+    if (!connected) this.unwatchReturns();
     // A connection made after a refusal (a forced reconnect) ends that failure.
     if (connected && this.stopped.value) this.stopped.emit(undefined);
     if (connected && !this.connection.value) this.connections++;
@@ -456,6 +462,7 @@ export class LumivaGameSocket {
       this.listen(opened);
       this.connecting = false;
       this.setConnected(true);
+      if (this.pingTimer === undefined) this.watchReturns();
       for (const raw of early) if (this.ws === opened && !this.disposed) this.handleWebSocketFrame(raw);
     } finally {
       this.connecting = false;
@@ -526,6 +533,7 @@ export class LumivaGameSocket {
   }
 
   private handleWebSocketFrame(raw: unknown): void {
+    this.endReturnCheck();
     try {
       if (typeof raw !== 'string') throw new Error('not a text frame');
       const frame: unknown = JSON.parse(raw);
@@ -628,6 +636,54 @@ export class LumivaGameSocket {
     this.clearPong();
   }
 
+  /**
+   * A connection with no ping of its own reads as open through a silent loss (Socket.IO's own
+   * heartbeat takes most of a minute to tell): when the network comes back, it is asked once
+   * (a ping, which any word of the server answers) and made again when nothing answers.
+   */
+  private watchReturns(): void {
+    this.unwatchReturns();
+    this.upWatch = this.wait.whileUp(() => this.checkAfterReturn());
+  }
+
+  private unwatchReturns(): void {
+    this.upWatch?.();
+    this.upWatch = undefined;
+    this.endReturnCheck();
+  }
+
+  /** One check under way at a time, and one in any `STABLE_CONNECTION_MS`: a flapping report sends no stream of pings. */
+  private checkAfterReturn(): void {
+    if (this.disposed || !this.isConnected || this.returnCheck !== undefined) return;
+    const now = this.now();
+    if (this.returnCheckedAt !== undefined && now - this.returnCheckedAt < STABLE_CONNECTION_MS) return;
+    this.returnCheckedAt = now;
+    const waitMs = secondsFlag(this.services.flagText(PONG_TIMEOUT_FLAG), 3) * 1000;
+    // Armed before the ping goes, so that an answer however quick ends it.
+    this.returnCheck = setTimeout(() => {
+      this.returnCheck = undefined;
+      this.connectionDead(`no answer within ${waitMs / 1000} s of the network coming back`);
+    }, waitMs);
+    // A socket that can no longer send is ended by its own close, which its owner hears as any loss.
+    if (!this.sendNow('ping', null)) this.endReturnCheck();
+  }
+
+  /** Any word of the server, or the connection's end, ends the check under way. */
+  private endReturnCheck(): void {
+    if (this.returnCheck !== undefined) clearTimeout(this.returnCheck);
+    this.returnCheck = undefined;
+  }
+
+  private connectionDead(why: string): void {
+    log.warn(`[LumivaGameSocket] ${why}: connecting again`);
+    if (this.connectInfo.protocol.name !== 'SocketIO') {
+      this.reconnect();
+      return;
+    }
+    // Its disconnect, told as any other, waits the rule's wait before the next try.
+    this.socket?.disconnect();
+  }
+
   // Socket.IO
 
   private createSocketIoConnection(): void {
@@ -665,6 +721,7 @@ export class LumivaGameSocket {
       this.policy.opened();
       this.wait.cancel();
       this.setConnected(true);
+      this.watchReturns();
     });
     socket.on('disconnect', () => {
       log.info(`[Socket.IO] Disconnected from ${shown}`);
@@ -682,6 +739,7 @@ export class LumivaGameSocket {
     });
     socket.onAny((event: string, first: unknown) => {
       if (this.disposed) return;
+      this.endReturnCheck();
       try {
         this.dispatch(event, first ?? null);
       } catch (error) {

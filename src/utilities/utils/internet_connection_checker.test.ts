@@ -94,6 +94,26 @@ describe('hasInternetAccess', () => {
     expect(answer).toHaveBeenCalledWith(false);
   });
 
+  it.each<[string, Partial<Response>]>([
+    ['a redirect to its page, followed', { status: 200, redirected: true, url: 'http://portal.test/login' }],
+    ['a redirect to its page, on a platform that tells it only by the address', { status: 200, url: 'http://portal.test/login' }],
+    ['a redirect the browser keeps hidden', { status: 0, type: 'opaqueredirect' }],
+  ])('is unreachable behind a captive portal that answers every probe with %s', async (_case, answer) => {
+    const redirects: (RequestRedirect | undefined)[] = [];
+    const fetchImpl = (async (_input: string | URL | Request, init?: RequestInit) => {
+      redirects.push(init?.redirect);
+      return { headers: new Headers(), ...answer } as Response;
+    }) as typeof fetch;
+    const subject = new InternetConnectionChecker({ options: [probeOption(A), probeOption(B)], fetchImpl });
+    await expect(subject.hasInternetAccess()).resolves.toBe(false);
+    expect(redirects).toEqual(['manual', 'manual']);
+  });
+
+  it('is reachable when the answer comes from the probe itself', async () => {
+    const fetchImpl = (async () => ({ status: 200, headers: new Headers(), redirected: false, url: A }) as Response) as typeof fetch;
+    await expect(new InternetConnectionChecker({ options: [probeOption(A)], fetchImpl }).hasInternetAccess()).resolves.toBe(true);
+  });
+
   it('is unreachable without any address', async () => {
     await expect(new InternetConnectionChecker({ options: [] }).hasInternetAccess()).resolves.toBe(false);
   });
@@ -127,6 +147,55 @@ describe('status stream', () => {
     const before = network.requests.length;
     await jest.advanceTimersByTimeAsync(30_000);
     expect(network.requests).toHaveLength(before);
+  });
+
+  it.each([
+    [200, 76],
+    [5_000, 50],
+  ])('probes no more than every 3 s and two rounds in 5 s that the report prompts while it flaps every %i ms over no internet: %i probes in its minute', async (flapMs, most) => {
+    const network = fakeNetwork({ [A]: 'fail', [B]: 'fail' });
+    const changes = new MemoryNetworkChanges();
+    const stop = checker(network, changes).onStatusChange(() => undefined);
+    for (let t = 0; t < 60_000; t += flapMs) {
+      changes.change();
+      await jest.advanceTimersByTimeAsync(flapMs);
+    }
+    stop();
+    // Two addresses a round: the first listener's, the timer's every 3 s since the last round, and those the changes prompted.
+    expect(network.requests.length).toBeLessThanOrEqual(most);
+  });
+
+  it('checks a change at once, and the one just after it, and a third within 5 s once those 5 s are over', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const changes = new MemoryNetworkChanges();
+    checker(network, changes).onStatusChange(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 3; i++) {
+      changes.change();
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    // Two addresses a round: the first listener's, then the first two changes'.
+    expect(network.requests).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(3_499);
+    expect(network.requests).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network.requests).toHaveLength(8);
+  });
+
+  it('checks every 3 s while the internet reads gone, so that a return nothing reports is found within seconds', async () => {
+    const network = fakeNetwork({ [A]: 'fail' });
+    const seen: InternetStatus[] = [];
+    checker(network).onStatusChange((status) => seen.push(status));
+    await jest.advanceTimersByTimeAsync(20_000);
+    network.set(A, 200);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(seen).toEqual(['disconnected', 'connected']);
+    // Connected (by the round at 21 s), it goes back to the 10 s interval: the next round at 31 s.
+    const before = network.requests.length;
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(network.requests).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network.requests).toHaveLength(before + 2);
   });
 
   it('gives a later first listener the status afresh after everyone left', async () => {
@@ -198,6 +267,20 @@ describe('the internet found again, as a return of the network', () => {
     const before = network.requests.length;
     await jest.advanceTimersByTimeAsync(60_000);
     expect(network.requests).toHaveLength(before);
+  });
+
+  it('is told to a listener that joins a checker others hold, from a loss it found before', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const subject = checker(network);
+    subject.onStatusChange(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    network.set(A, 'fail');
+    await jest.advanceTimersByTimeAsync(10_000);
+    const heard: string[] = [];
+    internetReturns(() => subject).subscribe((how) => heard.push(how));
+    network.set(A, 200);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(heard).toEqual(['verified']);
   });
 
   it('is told once the checker, stopped meanwhile, finds the internet it last found gone', async () => {

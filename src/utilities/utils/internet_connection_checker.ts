@@ -14,6 +14,11 @@ export type InternetStatus = 'connected' | 'disconnected';
 
 export const PROBE_TIMEOUT_MS = 3_000;
 export const STATUS_CHECK_INTERVAL_MS = 10_000;
+/** How often the checks run while the internet reads gone. */
+export const DOWN_CHECK_INTERVAL_MS = 3_000;
+/** Changes of the device's network prompt no more than `CHANGE_ROUNDS_A_SPACING` rounds in this time. */
+export const CHANGE_CHECK_SPACING_MS = 5_000;
+const CHANGE_ROUNDS_A_SPACING = 2;
 export const DEFAULT_WAIT_TIMEOUT_MS = 10_000;
 /** How long a "connected" verdict answers a caller that asks again, instead of a new round of probes. */
 export const FRESH_VERDICT_MS = 1_000;
@@ -54,7 +59,10 @@ export class InternetConnectionChecker {
   private readonly statuses = new Broadcast<InternetStatus>();
   private lastStatus: InternetStatus | undefined;
   private running = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When changes of the device's network last prompted rounds, and the round a later one waits for, while the checks run. */
+  private changeRounds: number[] = [];
+  private changeCheck: ReturnType<typeof setTimeout> | undefined;
   private stopNetworkChanges: Unsubscribe | undefined;
   // Results of checks that were overtaken, or that belong to an earlier run, are dropped.
   private generation = 0;
@@ -67,6 +75,11 @@ export class InternetConnectionChecker {
 
   get options(): readonly ProbeOption[] {
     return this.config.options;
+  }
+
+  /** The status last emitted while the checks run; undefined while they are stopped, or before the first has answered. */
+  get status(): InternetStatus | undefined {
+    return this.lastStatus;
   }
 
   /**
@@ -129,8 +142,11 @@ export class InternetConnectionChecker {
   private async probe(option: ProbeOption): Promise<boolean> {
     try {
       const client = new HttpClient({ timeoutMs: option.timeoutMs, fetchImpl: this.config.fetchImpl });
-      const response = await client.send({ method: 'HEAD', url: option.uri, headers: option.headers });
-      return option.isSuccess(response.status);
+      // A captive portal answers the probe with its own page, most often by a redirect to it:
+      // an answer from anywhere but the probe's own address is no internet, whatever its status.
+      const response = await client.send({ method: 'HEAD', url: option.uri, headers: option.headers, redirect: 'manual' });
+      if (response.redirected) log.debug(`probe of ${option.uri} was redirected`);
+      return !response.redirected && option.isSuccess(response.status);
     } catch (error) {
       // Expected whenever the device is offline: logged, not reported.
       log.debug(`probe of ${option.uri} failed`, error);
@@ -138,24 +154,66 @@ export class InternetConnectionChecker {
     }
   }
 
+  private get intervalMs(): number {
+    return this.config.checkIntervalMs ?? STATUS_CHECK_INTERVAL_MS;
+  }
+
   private start(): void {
     this.running = true;
     this.generation++;
-    this.timer = setInterval(() => void this.check(), this.config.checkIntervalMs ?? STATUS_CHECK_INTERVAL_MS);
     try {
-      this.stopNetworkChanges = this.config.networkChanges?.subscribe(() => void this.check());
+      this.stopNetworkChanges = this.config.networkChanges?.subscribe(() => this.networkChanged());
     } catch (error) {
       log.warn('device network changes unavailable', error);
       reportSafely(error, 'warning');
     }
+    this.checkNow();
+  }
+
+  /**
+   * A round now, and the next one an interval after it; `DOWN_CHECK_INTERVAL_MS` after it while the
+   * internet reads gone, so that a return nothing reports (a Wi-Fi whose internet comes back behind
+   * a link that never went) is found within seconds.
+   */
+  private checkNow(): void {
+    this.armTimer();
     void this.check();
+  }
+
+  private armTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.checkNow(), this.lastStatus === 'disconnected' ? Math.min(DOWN_CHECK_INTERVAL_MS, this.intervalMs) : this.intervalMs);
+  }
+
+  /**
+   * A change of the device's network is checked at once, as long as no more than one other was in
+   * the last `CHANGE_CHECK_SPACING_MS` (a loss and the return just after it are both checked at
+   * once); a later one waits for the oldest of those to be that far behind. A report that flaps (a
+   * weak Wi-Fi at its edge) costs two rounds a spacing at most, in place of the timer's, and its
+   * last change is still checked within a spacing.
+   */
+  private networkChanged(): void {
+    if (this.changeCheck !== undefined) return;
+    const now = Date.now();
+    this.changeRounds = this.changeRounds.filter((at) => now - at < CHANGE_CHECK_SPACING_MS);
+    const checkChange = () => {
+      this.changeCheck = undefined;
+      this.changeRounds.push(Date.now());
+      this.checkNow();
+    };
+    const oldest = this.changeRounds[0];
+    if (this.changeRounds.length < CHANGE_ROUNDS_A_SPACING || oldest === undefined) checkChange();
+    else this.changeCheck = setTimeout(checkChange, oldest + CHANGE_CHECK_SPACING_MS - now);
   }
 
   private stop(): void {
     this.running = false;
     this.generation++;
-    clearInterval(this.timer);
+    clearTimeout(this.timer);
     this.timer = undefined;
+    clearTimeout(this.changeCheck);
+    this.changeCheck = undefined;
+    this.changeRounds = [];
     this.stopNetworkChanges?.();
     this.stopNetworkChanges = undefined;
     // Nobody watched in between, so the next first listener hears the status afresh.
@@ -173,6 +231,8 @@ export class InternetConnectionChecker {
     if (status === this.lastStatus) return;
     this.lastStatus = status;
     log.info(`status ${status}`);
+    // The next round comes at the new status's pace.
+    if (this.running) this.armTimer();
     this.statuses.emit(status);
   }
 }
@@ -265,7 +325,12 @@ export function internetReturns(checker: () => InternetConnectionChecker): Netwo
   const watch = () => {
     clearTimeout(release);
     release = undefined;
-    watching ??= checker().onStatusChange((status) => {
+    if (watching) return;
+    const running = checker();
+    // A checker others already hold emits nothing new to a late listener: its last finding is
+    // where this one starts, so the return from a loss it found before is heard all the same.
+    heard = running.status ?? heard;
+    watching = running.onStatusChange((status) => {
       const back = status === 'connected' && heard === 'disconnected';
       heard = status;
       if (back) returns.emit('verified');

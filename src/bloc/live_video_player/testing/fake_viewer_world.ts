@@ -428,6 +428,8 @@ export function viewerWorld() {
     whips,
     /** The peer connection of the last WHEP session. */
     whepPeer: (): FakePeerConnection | undefined => whepPeers.at(-1)?.at(-1),
+    /** Every WHEP peer connection made, one a try. */
+    whepPeerCount: (): number => whepPeers.reduce((count, peers) => count + peers.length, 0),
     chats,
     toasts,
     alerts,

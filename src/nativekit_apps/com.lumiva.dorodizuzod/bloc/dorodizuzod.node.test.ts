@@ -38,7 +38,7 @@ describe('Dorodizuzod against the sandbox game server', () => {
         uploadUrl: `${suite.sandbox().origin}/images/uploads`,
         send: async (request) => {
           const res = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
-          return { status: res.status, headers: res.headers, text: await res.text() };
+          return { status: res.status, headers: res.headers, text: await res.text(), redirected: res.redirected };
         },
         form: () => {
           const form = new FormData();

@@ -5,7 +5,7 @@ import type { PickedImage } from './picked_image';
 import { fittedSize, jpegName } from './upload_limits';
 
 const image: PickedImage = { uri: 'file:///p.heic', name: 'p.heic', mimeType: 'image/heic', width: 10, height: 10 };
-const answer = (status: number, text: string): HttpResponse => ({ status, text, headers: new Headers() });
+const answer = (status: number, text: string): HttpResponse => ({ status, text, headers: new Headers(), redirected: false });
 
 function ports(overrides: Partial<ImageUploadPorts> & { tokens?: (string | undefined)[] } = {}) {
   const requests: HttpRequest[] = [];
