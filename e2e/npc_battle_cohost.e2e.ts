@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
-import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { expectSent, goLiveAs, MEDIA_FLAGS, publishWith, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type PushType } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const HOST_ID = 'user-1';
@@ -26,7 +26,8 @@ async function connectedAs(livestreamId: string, userId: string, role: string): 
  * co-host once the first has put NPC Battle on from its Games sheet, the first starts it with the
  * co-host as the second player, and a viewer of the first plays a round to its award.
  */
-async function withCoHost(page: Page): Promise<void> {
+async function withCoHost(page: Page, push?: PushType): Promise<void> {
+  if (push) for (const userId of [HOST_ID, CO_HOST_ID]) await publishWith(userId, push);
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the co-host and the viewer');
   const coHost = await windowOf(browser, { width: 390, height: 844 });
@@ -34,6 +35,8 @@ async function withCoHost(page: Page): Promise<void> {
   try {
     const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'NPC night'), goLiveAs(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to act')]);
     await control('game-server/npc-battle', { livestreamId: hostLivestream, actionMs: ACTION_MS });
+    // An invitation reaches a broadcaster through their live subscription: it is sent once that is open, as it is by the time a person taps.
+    await eventually(async () => ((await sandboxGet<{ active?: number }>(`graphql/subscriptions?topic=livestreamConnectedStreamInvite:${coHostLivestream}`)).active ?? 0) > 0, "the co-host's invitation subscription");
 
     // The host invites the other broadcaster as co-host and, while the invitation is out, puts NPC Battle on from the Games sheet.
     await page.getByTestId('compose-bar-co-host').click();
@@ -59,7 +62,7 @@ async function withCoHost(page: Page): Promise<void> {
     await expectAccessible(page, "the host's NPC Battle game with a co-host");
     await expectAccessible(coHost.page, "the co-host's NPC Battle game");
 
-    // A viewer of the host's broadcast passes the coach marks, buys an action and votes for the co-host, who wins its pot.
+    // A viewer of the host's broadcast passes the coach marks, buys an action and votes for the co-host, on the right of the host's board and their own, who wins its pot.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('npc-viewer-game').waitFor({ timeout: 60_000 });
@@ -84,8 +87,9 @@ async function withCoHost(page: Page): Promise<void> {
     await viewer.page.getByTestId('vote-right').click();
     await eventually(async () => ((await page.getByTestId('vote-count-right').first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', "the host's board to count the vote");
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
-    for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
-      await shown.getByTestId('winner-award').first().waitFor({ timeout: 20_000 }).catch(() => {
+    // The co-host's own board puts its own broadcast first.
+    for (const [who, shown, side] of [['host', page, 'right'], ['co-host', coHost.page, 'left'], ['viewer', viewer.page, 'right']] as const) {
+      await shown.getByTestId(`award-${side}`).getByTestId('winner-award').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} saw no award`);
       });
     }
@@ -111,4 +115,10 @@ async function withCoHost(page: Page): Promise<void> {
   }
 }
 
-void runChecks({ 'npc-battle-cohost: the host starts NPC Battle from the Games sheet with a co-host who joined the group meanwhile, and a viewer plays a round to its award': withCoHost }, MEDIA_FLAGS);
+void runChecks(
+  {
+    'npc-battle-cohost: the host starts NPC Battle from the Games sheet with a co-host who joined the group meanwhile, and a viewer plays a round to its award': (page) => withCoHost(page),
+    'npc-battle-cohost over LiveKit: the same game and round with both broadcasts in their rooms': (page) => withCoHost(page, 'LKRTC'),
+  },
+  MEDIA_FLAGS,
+);
