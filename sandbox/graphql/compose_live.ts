@@ -10,7 +10,7 @@ import { seededRoom } from '../livekit/seed';
 import { guestsOf, onGuestsChanged, setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
-import { chooseLivestreamApp, livestreamAppChoice } from './livestream_apps';
+import { chooseLivestreamApp, livestreamAppChoice, type LivestreamAppChoice } from './livestream_apps';
 import { liveTopic } from './live_updates';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
 import { BATTLE_APP_ID, battleApp, battleConnectInfo, nativeGameConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
@@ -344,33 +344,37 @@ export function dropFromGroup(id: string, memberId: string): boolean {
   return true;
 }
 
-/**
- * The app a broadcast started here was given; undefined for a livestream the sandbox does not
- * start. The battle app goes on a grouped partner too and starts their battle.
- */
-/** Games whose second player may be the group host's co-host. */
+/** Games whose second player may be the group host's co-host: the co-host plays on the host's game channel. */
 const SHARED_WITH_CO_HOST: ReadonlySet<string> = new Set(['app-npc-battle']);
 /** Group games every member plays from its own broadcast: a co-host's carries the host's app with a game connection of its own. */
 const PLAYED_FROM_EACH_BROADCAST: ReadonlySet<string> = new Set(['com.lumiva.battle-v2']);
 
-function groupGameOf(broadcast: Broadcast): { app: Record<string, unknown>; registryId: string } | undefined {
-  const app = livestreamAppChoice(broadcast.id)?.app;
-  const registryId = app?.registryId;
-  return app && typeof registryId === 'string' && PLAYED_FROM_EACH_BROADCAST.has(registryId) ? { app, registryId } : undefined;
+function playedFromEachBroadcast(choice: LivestreamAppChoice | undefined): string | undefined {
+  const registryId = choice?.app.registryId;
+  return typeof registryId === 'string' && PLAYED_FROM_EACH_BROADCAST.has(registryId) ? registryId : undefined;
 }
 
-/** The group host's game played from each broadcast goes on the co-host's too; false when the host carries none. */
+/** Whether the broadcast carries a game its group plays together. */
+function carriesGroupGame(broadcast: Broadcast): boolean {
+  return SHARED_WITH_CO_HOST.has(broadcast.appId ?? '') || playedFromEachBroadcast(livestreamAppChoice(broadcast.id)) !== undefined;
+}
+
+/**
+ * The group host's game goes on the co-host's broadcast too, whether the co-host joined before or
+ * after it was chosen; false when the host carries none.
+ */
 function shareGroupGame(host: Broadcast, guest: Broadcast): boolean {
-  const game = groupGameOf(host);
-  if (!game) return false;
+  const choice = livestreamAppChoice(host.id);
+  const ownConnection = playedFromEachBroadcast(choice);
+  if (!choice || (ownConnection === undefined && !SHARED_WITH_CO_HOST.has(host.appId ?? ''))) return false;
   guest.appId = host.appId;
-  chooseLivestreamApp(guest.id, { app: game.app, connectInfo: nativeGameConnectInfo(guest.id, game.registryId) });
+  chooseLivestreamApp(guest.id, ownConnection === undefined ? choice : { app: choice.app, connectInfo: nativeGameConnectInfo(guest.id, ownConnection) });
   return true;
 }
 
 /** A co-host's copy of the group game comes off its broadcast. */
 function dropGroupGame(guest: Broadcast): void {
-  if (!groupGameOf(guest)) return;
+  if (!carriesGroupGame(guest)) return;
   guest.appId = null;
   chooseLivestreamApp(guest.id, undefined);
 }
@@ -387,6 +391,10 @@ export function setComposeBroadcastMirror(id: string, mirrored: boolean): void {
   topics?.publish(liveTopic('livestreamSettingsViewer', id), viewerSettingsOf(broadcast));
 }
 
+/**
+ * The app a broadcast started here was given; undefined for a livestream the sandbox does not
+ * start. The battle app goes on a grouped partner too and starts their battle.
+ */
 export function setComposeBroadcastApp(id: string, appId: string | null) {
   const broadcast = broadcasts.get(id);
   if (!broadcast) return undefined;
@@ -396,11 +404,6 @@ export function setComposeBroadcastApp(id: string, appId: string | null) {
   if (appId === BATTLE_APP_ID && partner) {
     partner.appId = BATTLE_APP_ID;
     startGroupBattle(broadcast, partner);
-    publish(partner);
-  } else if (partner && broadcast.groupHostId === broadcast.id && (SHARED_WITH_CO_HOST.has(appId ?? '') || SHARED_WITH_CO_HOST.has(partner.appId ?? ''))) {
-    // The co-host plays on the group host's game: its broadcast carries the host's app and game channel.
-    partner.appId = appId;
-    chooseLivestreamApp(partner.id, appId === null ? undefined : livestreamAppChoice(broadcast.id));
     publish(partner);
   } else if (partner && broadcast.groupHostId === broadcast.id) {
     if (!shareGroupGame(broadcast, partner)) dropGroupGame(partner);

@@ -134,6 +134,32 @@ describe('co-host invitations and guest requests', () => {
     expect(appOf(guest)).toEqual(['com.lumiva.battle-v2', `livestreams/${guest}`]);
   });
 
+  // NPC Battle's second player may be the host's co-host, who plays on the host's game channel: the game must reach them however the group formed.
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])("the host's NPC Battle goes on a co-host who joins the group %s it was chosen, on the host's game channel, and comes off with the host's", async (_, chosenFirst) => {
+    const host = await goLive();
+    const guest = ((await run('mutation { livestream(title: "t") { id } }', 'user-3')).data?.livestream as { id: string }).id;
+    const appOf = (id: string) => [(composeBroadcastAnswer(id)?.app as { registryId?: string } | null)?.registryId ?? null, composeBroadcastAnswer(id)?.appConnectInfo?.channel ?? null];
+    const pick = async (appId: string | null) => expect((await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: ${JSON.stringify(appId)}) { id } }`)).errors).toBeUndefined();
+    const group = async () => {
+      const inviteId = ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${host}", toLivestreamId: "${guest}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
+      expect((await run(`mutation { livestreamConnectedStreamInviteAccept(inviteId: "${inviteId}") { id } }`, 'user-3')).errors).toBeUndefined();
+    };
+    if (chosenFirst) await pick('app-npc-battle');
+    await group();
+    if (!chosenFirst) await pick('app-npc-battle');
+    expect([appOf(host), appOf(guest)]).toEqual([
+      ['com.lumiva.npc-battle', `livestreams/${host}`],
+      ['com.lumiva.npc-battle', `livestreams/${host}`],
+    ]);
+    expect(published.some((event) => event.topic === `livestream:${guest}` && (event.payload.app as { registryId?: string } | null)?.registryId === 'com.lumiva.npc-battle')).toBe(true);
+
+    await pick(null);
+    expect(appOf(guest)).toEqual([null, null]);
+  });
+
   it('a decline reaches the inviter, a revoke closes the invitation, and only the broadcaster invites', async () => {
     const id = await goLive();
     const invite = async () => ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${id}", toLivestreamId: "${SECOND_BROADCASTER.livestreamId}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
