@@ -126,9 +126,6 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
       [firstId, secondId],
       [firstId, secondId],
     ]);
-    // Sent over WHIP, each is played from its room once grouped, where the co-hosts' grid is drawn.
-    const played = await graphql<{ a: { streamType: string }; b: { streamType: string } }>(viewer, `{ a: livestream(id: "${firstId}") { streamType } b: livestream(id: "${secondId}") { streamType } }`);
-    expect(played).toEqual({ a: { streamType: 'LKRTC' }, b: { streamType: 'LKRTC' } });
 
     const query = `mutation { livestreamConnectedStreamDisconnect(livestreamId: "${secondId}") { id status connectedStreams { id } } }`;
     await expect(graphql(viewer, query)).rejects.toThrow('Only the broadcaster');

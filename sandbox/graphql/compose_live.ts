@@ -107,20 +107,15 @@ function seed(): void {
 seed();
 
 /**
- * A broadcast sent over WHIP is played from its room from its first guest or co-host on, as a
- * backend with a WHIP ingest into its rooms plays it: the broadcaster (put there by the ingest) and
- * the guests meet in the room, and the co-hosts' grid is drawn from the members' rooms, which the
- * edge stream of the broadcaster alone cannot show. It stays so until it ends.
+ * A broadcast sent over WHIP is played from its room from its first guest on, as a backend with a
+ * WHIP ingest into its rooms plays it: the broadcaster (put there by the ingest) and the guests meet
+ * in the room, which the edge stream of the broadcaster alone cannot show. It stays so until it ends.
  */
-function playFromRoom(broadcast: Broadcast): void {
-  if (broadcast.playedFromRoom) return;
-  broadcast.playedFromRoom = true;
-  setStreamType(broadcast.id, 'LKRTC');
-}
-
 onGuestsChanged((livestreamId) => {
   const broadcast = broadcasts.get(livestreamId);
-  if (broadcast && guestsOf(livestreamId).length > 0) playFromRoom(broadcast);
+  if (!broadcast || broadcast.playedFromRoom || guestsOf(livestreamId).length === 0) return;
+  broadcast.playedFromRoom = true;
+  setStreamType(livestreamId, 'LKRTC');
 });
 
 /** Back to the seeded broadcasts; the sandbox's reset and close call it. */
@@ -253,8 +248,6 @@ export function groupComposeBroadcasts(hostId: string, guestId: string): boolean
   guest.partnerId = host.id;
   host.groupHostId = host.id;
   guest.groupHostId = host.id;
-  playFromRoom(host);
-  playFromRoom(guest);
   if (host.appId === BATTLE_APP_ID || guest.appId === BATTLE_APP_ID) {
     host.appId = BATTLE_APP_ID;
     guest.appId = BATTLE_APP_ID;
@@ -294,7 +287,6 @@ export function groupWithSeeded(id: string, members: readonly string[] = []): nu
   const host = partner && partner.groupHostId === partner.id ? partner : broadcast;
   host.seededMembers = members;
   if (!partner) broadcast.connected = true;
-  playFromRoom(broadcast);
   return [broadcast, partner].reduce((sum, each) => sum + (each ? (topics?.publish(liveTopic('livestream', each.id), answer(each)) ?? 0) : 0), 0);
 }
 
