@@ -15,6 +15,28 @@ import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compos
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { Lt } from '../src/l10n/generated/l10n';
+import { currentLt } from '../src/l10n/current_lt';
+import { getFlagsmithClient } from '../src/utilities/flagsmith/flagsmith';
+import { confirmAlertTexts, RSVP_CANCEL_FLAG } from '../src/bloc/scheduled_events/rsvp_flow';
+import { appSchedulingServices, eventShareLink, SHARE_FLAG } from '../src/bloc/scheduled_events/scheduling_services';
+import { reportDialogTexts } from '../src/screens/watch_screen/bloc/watch_action_services';
+import { bnbAlertTexts, BNB_REQUEST_ALERT_FLAG } from '../src/nativekit_apps/com.lumiva.battle/widgets/game_ui';
+import { CLOSE_DIALOG_FLAG, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../src/bloc/boxes_preview_bloc/boxes_screen_services';
+import { refusalMessage } from '../src/bloc/compose_bloc/guests';
+import { coHostInviteGuard } from '../src/screens/compose_screen/widgets/co_host_list/co_host_list_model';
+import { settingsAlertTexts } from '../src/screens/compose_screen/bloc/permission_gate';
+import { parseAudioSheetConfig } from '../src/screens/compose_screen/bloc/broadcaster_settings/sheet_rules';
+import { secondsFlag as chatSecondsFlag, PING_INTERVAL_FLAG as CHAT_PING_FLAG, PONG_TIMEOUT_FLAG as CHAT_PONG_FLAG } from '../src/lumiva_edge_chat/socket/edge_chat_socket';
+import { heartbeatSettings } from '../src/utilities/lumiva_game_socket/lumiva_game_socket';
+import { appGameSocketServices } from '../src/utilities/lumiva_game_socket/app_game_socket';
+import { searchDebounceMs } from '../src/widgets/common/search_debounce';
+import { FONT_CONFIG_FLAG, messageFonts } from '../src/widgets/live_chat/message_font_config';
+import { COMPACT_ACTIONS_FLAG, isCompactCombo } from '../src/widgets/video_control_bar/combo_gift_rules';
+import { captionVisible, HIDE_OVERFLOWING_TITLE_FLAG } from '../src/screens/compose_screen/widgets/control_bar/control_bar_item';
+import { cachedShareConfig } from '../src/nativekit_apps/shared/share_config';
+import { action, gift } from '../src/utilities/gifts_controller/testing/gift_fixtures';
+import { configureAppsList, type ImageShareApp } from '../src/utilities/game_image_share_modal/game_image_share';
 
 /**
  * A "built-in default" entry of the reviewed list says what the app does with its flag absent:
@@ -68,11 +90,94 @@ function boostSheetAbsent(): string {
   }
 }
 
+
+const lt = new Lt();
+/** The process-wide client, which holds no flag: every read below meets its flag absent. */
+const flags = () => getFlagsmithClient();
+const cached = (name: string) => flags().getCachedFeatureFlagValue(name);
+const stored = (name: string) => flags().storedFlag(name);
+const same = (built: unknown, catalogue: unknown) => JSON.stringify(built) === JSON.stringify(catalogue);
+/** The words of a reason about texts, when what the reader built with no flag is the catalogue's. */
+const fromCatalogue = (words: string, built: unknown, catalogue: unknown) => (same(built, catalogue) ? words : 'texts of its own');
+
+/** The scheduling readers' texts of a flag: with none, every text takes the catalogue's wording it is given. */
+const schedulingTexts = (name: string) => appSchedulingServices.flagTexts(name);
+
+const shareTargets: readonly ImageShareApp[] = ['instagram', 'more'].map((id, order) => ({ id, name: id, androidIntent: '', iosSchema: '', universalLink: '', imageUrl: '', order, alwaysAvailable: true, useWatermark: false, showsLoadingOverlay: false }));
+const shareSheetOffers = (flag: string) => (configureAppsList(shareTargets, cachedShareConfig(flag)).length === shareTargets.length ? 'the game image share sheet offers every target' : 'some targets are left out');
+
+const heartbeat = () => heartbeatSettings((name) => appGameSocketServices.flagText(name));
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  alert_rsvp_cancel: () =>
+    fromCatalogue(
+      "the unregister confirmation's texts come from the catalogue",
+      [confirmAlertTexts('merged', lt, cached), schedulingTexts(RSVP_CANCEL_FLAG)],
+      [{ title: lt.merged_scheduled_events_unregister_title, message: lt.merged_scheduled_events_unregister_message, cancel: lt.merged_scheduled_events_cancel_action, confirm: lt.merged_scheduled_events_unregister_action }, {}],
+    ),
+  big_direra_battle_request_alert: () =>
+    fromCatalogue("the big battle request's alert texts come from the catalogue", bnbAlertTexts(stored(BNB_REQUEST_ALERT_FLAG)?.stateValue, lt), {
+      title: lt.battle_game_ui_alert_title,
+      message: lt.battle_game_ui_alert_message,
+      cancelText: lt.battle_game_ui_alert_cancel,
+      confirmText: lt.battle_game_ui_alert_confirm,
+    }),
+  boxes_preview_close_stream_dialog: () => {
+    const builtIn = { title: lt.boxes_preview_close_stream_title, message: lt.boxes_preview_close_stream_message };
+    return fromCatalogue('the boxes preview close confirmation texts come from the catalogue', dialogTexts(CLOSE_DIALOG_FLAG, builtIn), builtIn);
+  },
+  boxes_preview_swipe_to_cancel_request: () => {
+    const builtIn = { title: lt.boxes_preview_swipe_stream_title, message: lt.boxes_preview_swipe_stream_message };
+    return fromCatalogue('the boxes preview swipe confirmation texts come from the catalogue', dialogTexts(SWIPE_TO_CANCEL_FLAG, builtIn), builtIn);
+  },
+  cohosting_guest_invite_alert: () => fromCatalogue("the toast's text comes from the catalogue", refusalMessage('cohosting_guest_invite_alert', cached('cohosting_guest_invite_alert'), () => lt.live_compose_bloc_no_cohost_guests_message), lt.live_compose_bloc_no_cohost_guests_message),
+  cohosting_guest_request_accept_alert: () =>
+    fromCatalogue("the toast's text comes from the catalogue", refusalMessage('cohosting_guest_request_accept_alert', cached('cohosting_guest_request_accept_alert'), () => lt.live_compose_bloc_no_guest_requests_while_cohosting), lt.live_compose_bloc_no_guest_requests_while_cohosting),
+  max_amount_guest_invite_alert: () => fromCatalogue("the toast's text comes from the catalogue", refusalMessage('max_amount_guest_invite_alert', cached('max_amount_guest_invite_alert'), () => lt.live_compose_bloc_max_guests_reached_message), lt.live_compose_bloc_max_guests_reached_message),
+  cohosting_invite_with_guest_alert: () =>
+    fromCatalogue("the toast's text comes from the catalogue", coHostInviteGuard(['a guest'], stored('cohosting_invite_with_guest_alert')?.stateValue ?? undefined, lt.cohost_list_modal_invite_error_guest_message), lt.cohost_list_modal_invite_error_guest_message),
+  compose_permission_alert: () => {
+    const builtIn = { title: lt.permission_enable_view_permission_required, message: lt.permission_modal_device_access_required(lt.permission_modal_device_camera) };
+    return fromCatalogue("the camera and microphone settings alerts' texts come from the catalogue", [settingsAlertTexts('camera', cached('compose_permission_alert'), builtIn), settingsAlertTexts('microphone', cached('compose_permission_alert'), builtIn)], [builtIn, builtIn]);
+  },
+  self_scheduling_actions_dialog_data: () => {
+    const catalogue = currentLt();
+    return fromCatalogue(
+      "the event actions dialog's texts come from the catalogue",
+      [reportDialogTexts(), schedulingTexts('self_scheduling_actions_dialog_data')],
+      [{ title: catalogue.merged_scheduled_events_report_event_title, message: catalogue.merged_scheduled_events_report_event_message, cancel: catalogue.merged_scheduled_events_nevermind_button, report: catalogue.merged_scheduled_events_report_event_button }, {}],
+    );
+  },
+  profile_events_screen_dialog_data: () => fromCatalogue("the profile events dialogs' texts come from the catalogue", schedulingTexts('profile_events_screen_dialog_data'), {}),
+  self_scheduling_share: () => {
+    const texts = schedulingTexts(SHARE_FLAG);
+    const own = eventShareLink({ id: 'e1', shareUrl: 'https://lumiva.app/s/e1' }, texts) === 'https://lumiva.app/s/e1';
+    const page = eventShareLink({ id: 'e1', shareUrl: '' }, texts) === 'https://lumiva.app/events/e1';
+    return own && page ? "an event is shared with the server's link for it, else with its page on the web host" : 'with a link of the flag';
+  },
+  audio_settings_modal: () => (parseAudioSheetConfig(stored('audio_settings_modal')?.stateValue, () => undefined).audioInputLabel === undefined ? "the input row's caption is the catalogue's" : "the flag's caption"),
+  chat_message_font_config: () => {
+    const fonts = messageFonts(cached(FONT_CONFIG_FLAG), '#fff');
+    return same(fonts, messageFonts('{}', '#fff')) ? "the chat rows' built-in sizes, weights and colours" : "the flag's sizes";
+  },
+  compact_combo_button_actions_list: () => {
+    const withAction = gift({ actions: [action('jumpscare')] });
+    return isCompactCombo(flags().getCachedParsedValue(COMPACT_ACTIONS_FLAG), withAction) ? 'some gift gets the compact combo button' : 'no gift gets the compact combo button';
+  },
+  control_bar_item_hide_if_title_overflows: () => (captionVisible('Moderators', stored(HIDE_OVERFLOWING_TITLE_FLAG)?.enabled === true, 200, 50) ? 'a control bar caption too long for its place ends in an ellipsis instead of vanishing' : 'the caption vanishes'),
+  dorodizuzod_share_modal_config: () => shareSheetOffers('dorodizuzod_share_modal_config'),
+  meme_review_share_modal_config: () => shareSheetOffers('meme_review_share_modal_config'),
+  edge_chat_ping_interval: () => `the chat socket pings every ${chatSecondsFlag(cached(CHAT_PING_FLAG))} s`,
+  edge_chat_pong_timeout: () => `the chat socket waits ${chatSecondsFlag(cached(CHAT_PONG_FLAG))} s for a pong`,
+  followers_search_bar_debounce_ms: () => `a search waits ${searchDebounceMs(stored('followers_search_bar_debounce_ms')?.stateValue) / 1_000} s after the last key`,
+  game_server_ping_interval: () => `the game socket pings every ${heartbeat().intervalS} s`,
+  game_server_pong_timeout: () => `the game socket waits ${heartbeat().pongS} s for a pong`,
+  websocket_ping_request_timeout: () => `the game socket's probe waits ${heartbeat().probeMs / 1_000} s`,
+  games_support_ping_pong: () => (same(heartbeat().apps, ['com.lumiva.battle']) ? 'the battle game pings and pongs, the others do not' : `${heartbeat().apps.join(', ')} ping and pong`),
   big_gift_threshold: () => `a gift of ${bigGiftThreshold(undefined)} coins or more counts as big`,
   gifter_level_bottom_bar_multiplier: () => `counts ${xpMultiplierOf(undefined)} points a coin`,
   edge_chat_messages_removal: () => {

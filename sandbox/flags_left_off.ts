@@ -39,7 +39,7 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   compose_permission_alert: left('built-in default', "the camera and microphone settings alerts' texts come from the catalogue"),
   self_scheduling_actions_dialog_data: left('built-in default', "the event actions dialog's texts come from the catalogue"),
   profile_events_screen_dialog_data: left('built-in default', "the profile events dialogs' texts come from the catalogue"),
-  self_scheduling_share: left('built-in default', "an event's share text comes from the catalogue"),
+  self_scheduling_share: left('built-in default', "an event is shared with the server's link for it, else with its page on the web host"),
   audio_settings_modal: left('built-in default', "the input row's caption is the catalogue's, in every language; a caption here would be one language's"),
 
   // Tuning with the app's own defaults.
