@@ -15,9 +15,22 @@ import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compos
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { purchaseFlags } from '../src/bloc/purchases/purchase_flags';
+import { NoCoinSelectedPackage, selectedPackage } from '../src/bloc/purchases/coin_packages';
+import { DEFAULT_SELECTED_FLAG } from '../src/widgets/coin_balance/coin_purchase_modal';
+import { inviteAsGuest, type ViewerActionPorts } from '../src/screens/compose_screen/widgets/viewer_list/viewer_list_actions';
+import { readGiftsAnimationConfig } from '../src/widgets/gifts/players/gift_effects';
+import { DEFAULT_FADE_MS, DEFAULT_VIDEO_FADE_IN_MS, DEFAULT_VIDEO_FADE_OUT_MS, fadeEnabled, fadeTimeMs, videoFadeMs } from '../src/widgets/gifts/players/gifts_animation_config';
+import { channelSettingsFromFlag } from '../src/clients/grpc/channel';
+import { readGrpcFlag } from '../src/clients/grpc/grpc_flags';
+import { buildSettings } from '../src/environment/settings';
+import { getInternetConnectionChecker } from '../src/utilities/utils/internet_connection_checker';
+import { ShareActionsFlag } from '../src/utilities/utils/share_actions_flag';
+import { readSearchOverride } from '../src/utilities/typesense/typesense';
+import { DEFAULT_PRESET, DEFAULT_SEARCH_TEMPLATE, TypesenseDataProviderImpl } from '../src/utilities/typesense/data_provider_impl';
+import { getCachedParsedValue, getFlagsmithClient } from '../src/utilities/flagsmith/flagsmith';
 import { Lt } from '../src/l10n/generated/l10n';
 import { currentLt } from '../src/l10n/current_lt';
-import { getFlagsmithClient } from '../src/utilities/flagsmith/flagsmith';
 import { confirmAlertTexts, RSVP_CANCEL_FLAG } from '../src/bloc/scheduled_events/rsvp_flow';
 import { appSchedulingServices, eventShareLink, SHARE_FLAG } from '../src/bloc/scheduled_events/scheduling_services';
 import { reportDialogTexts } from '../src/screens/watch_screen/bloc/watch_action_services';
@@ -108,11 +121,68 @@ const shareSheetOffers = (flag: string) => (configureAppsList(shareTargets, cach
 
 const heartbeat = () => heartbeatSettings((name) => appGameSocketServices.flagText(name));
 
+/** Where the guest limit alert's "Join early access" leads, chosen on a broadcast already at its limit. */
+async function earlyAccessLink(): Promise<string> {
+  let opened: string | undefined;
+  const ports = partialFake<ViewerActionPorts>('viewer list', {
+    lt,
+    canOpen: async () => true,
+    alert: async () => 0,
+    open: (url) => {
+      opened = url;
+    },
+    discordInviteLink: () => stored('discord_invite_link')?.stateValue ?? undefined,
+    instagramWebUrl: 'https://instagram.example/maker',
+    instagramAppUrl: 'instagram://user?username=maker',
+  });
+  const live = LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null }), composerFlags: new ComposerFlags() });
+  await inviteAsGuest(ports, live, 0, 'u2');
+  return opened === 'https://instagram.example/maker' ? "the guest limit alert's early access link is the maker's Instagram web page" : `the early access link is ${opened}`;
+}
+
+/** What the user search asks of its provider with none of its flags: the preset, the per-query list, and the body that travels. */
+async function userSearchAbsent(): Promise<{ readonly preset: string; readonly perQuery: unknown; readonly sent: unknown }> {
+  let sent: unknown;
+  const fetchImpl = (async (_url: string, init?: { readonly body?: unknown }) => {
+    sent = JSON.parse(String(init?.body));
+    return new Response('{"results":[]}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }) as unknown as typeof fetch;
+  const provider = new TypesenseDataProviderImpl({ baseUrl: 'http://127.0.0.1:9', apiKey: 'key', fetchImpl });
+  await provider.search('ab').catch(() => undefined);
+  // Its log lines are written on the turn after the reply: let them come while this row's sinks hold them.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { preset: provider.preset, perQuery: provider.setupQuery('ab'), sent };
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  coin_purchase_modal_default_selected_package: async () => {
+    const preselected = await purchaseFlags.defaultSelected(DEFAULT_SELECTED_FLAG);
+    return preselected === undefined && selectedPackage([{ id: 'p1', imageUrl: '', coins: 100 }], null) === NoCoinSelectedPackage ? 'the coin sheet opens with no package selected' : `the coin sheet opens on ${preselected}`;
+  },
+  discord_invite_link: earlyAccessLink,
+  gifts_animation: () => {
+    const config = readGiftsAnimationConfig({ cachedParsedFlag: (name) => flags().getCachedParsedValue(name) });
+    const builtIn = fadeTimeMs(config) === DEFAULT_FADE_MS && fadeEnabled(config, 'gift') && videoFadeMs(config, true) === DEFAULT_VIDEO_FADE_IN_MS && videoFadeMs(config, false) === DEFAULT_VIDEO_FADE_OUT_MS;
+    return builtIn ? "the gift animations' built-in timing" : "the flag's timing";
+  },
+  grpc_channel_connection_settings: () => (same(channelSettingsFromFlag(readGrpcFlag('grpc_channel_connection_settings')), channelSettingsFromFlag(undefined)) ? "the gRPC channels' built-in options" : "the flag's options"),
+  grpc_connection_overrides: () => (readGrpcFlag('grpc_connection_overrides') === undefined ? 'every gRPC service on the configured host and port' : 'some service elsewhere'),
+  internet_connection_checker_domains: () => {
+    const probed = getInternetConnectionChecker().options.map((option) => option.uri);
+    return same(probed, buildSettings.connectivityProbeUrls) ? "the connection check probes the build's own endpoints" : `the connection check probes ${probed.join(', ')}`;
+  },
+  share_actions: () => (ShareActionsFlag.fromFlagsmith() === ShareActionsFlag.DEFAULT && Object.values(ShareActionsFlag.DEFAULT.targets).every((target) => target === 'native') ? 'every share goes through the system share sheet' : 'some share goes to an app'),
+  typesense_search_override_configuration: () => (readSearchOverride(getCachedParsedValue('typesense_search_override_configuration')) === undefined ? "the user search's built-in query settings" : "the flag's host, key or pause"),
+  typesense_preset: async () => ((await userSearchAbsent()).preset === DEFAULT_PRESET && DEFAULT_PRESET === 'username_view' ? "the user search names its built-in preset, the users' view" : 'another preset'),
+  typesense_search_body: async () => {
+    const { perQuery, sent } = await userSearchAbsent();
+    const builtIn = same(perQuery, DEFAULT_SEARCH_TEMPLATE.map((search) => ({ ...search, q: 'ab' })));
+    return builtIn && same(sent, { searches: [] }) ? "the user search's per-query list is its built-in one of the users collection, which only the developer log shows; the request carries an empty list and the preset decides" : `the search sends ${JSON.stringify(sent)}`;
+  },
   alert_rsvp_cancel: () =>
     fromCatalogue(
       "the unregister confirmation's texts come from the catalogue",
