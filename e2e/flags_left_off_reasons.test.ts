@@ -15,6 +15,17 @@ import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compos
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { cachesBetweenScreens, CACHING_FLAG } from '../src/widgets/rive/rive_dynamic_widget';
+import { subscriberRoomOptions } from '../src/bloc/compose_bloc/watching_room';
+import { viewerRoomOptions } from '../src/utilities/livekit_player/livekit_room_manager';
+import { RENDERING_MODE_FLAG, VideoRemoteConfiguration } from '../src/utilities/live_video_player/video_remote_configuration';
+import { parseUneditablePermissions } from '../src/screens/compose_screen/bloc/broadcaster_settings/stream_moderators_controller';
+import { eventsOf } from '../src/nativekit_apps/submission_game/submission_events';
+import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from '../src/nativekit_apps/submission_game/submission_game';
+import { SubmissionStateReacting } from '../src/nativekit_apps/submission_game/submission_state';
+import { submissionHarness } from '../src/nativekit_apps/submission_game/testing';
+import { battleHarness } from '../src/nativekit_apps/com.lumiva.battle/bloc/testing';
+import { BattleEvent } from '../src/nativekit_apps/com.lumiva.battle/bloc/battle_event';
 import { purchaseFlags } from '../src/bloc/purchases/purchase_flags';
 import { NoCoinSelectedPackage, selectedPackage } from '../src/bloc/purchases/coin_packages';
 import { DEFAULT_SELECTED_FLAG } from '../src/widgets/coin_balance/coin_purchase_modal';
@@ -154,11 +165,57 @@ async function userSearchAbsent(): Promise<{ readonly preset: string; readonly p
   return { preset: provider.preset, perQuery: provider.setupQuery('ab'), sent };
 }
 
+/** A viewer's second entry to a submission game before their first is on air, with the game's lock flag absent. */
+async function secondEntryBeforeOnAir(game: SubmissionGame): Promise<boolean> {
+  const harness = submissionHarness(game, 'viewer', { services: { flagValue: cached } });
+  harness.bloc.add(eventsOf(game).load);
+  await harness.bloc.settled();
+  harness.socket.push('set-state', { state: 'react', data: { [game.wire.entriesKey]: [] } });
+  await harness.bloc.settled();
+  const first = await harness.bloc.submit('first');
+  const locked = harness.bloc.state instanceof SubmissionStateReacting && harness.bloc.state.isUploadLocked;
+  return first === 'sent' && !locked && (await harness.bloc.submit('second')) === 'sent';
+}
+
+/** The battle's double taps sent to its server once the round says the viewer has tapped, with the blocking flag absent. */
+async function doubleTapsSent(): Promise<number> {
+  const harness = battleHarness('viewer', { isFlagEnabled: (name) => flags().hasFeatureFlag(name) });
+  harness.bloc.add(BattleEvent.load);
+  await harness.bloc.settled();
+  harness.socket.push('set-state', { state: 'round', data: { scores: { host: 1, guest: 2 }, winStreaks: {}, endsAt: '2026-01-01T10:05:00Z' } });
+  await harness.bloc.settled();
+  harness.bloc.add(BattleEvent.doubleTap('host'));
+  harness.socket.push('set-double-tapped', true);
+  await harness.bloc.settled();
+  harness.bloc.add(BattleEvent.doubleTap('host'));
+  await harness.bloc.settled();
+  return harness.socket.sent.filter(([message]) => message === 'user-double-tap').length;
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  rive_dynamic_widget_caching: () => (cachesBetweenScreens(stored(CACHING_FLAG)) ? 'animations are cached between screens' : 'animations are not cached between screens'),
+  live_compose_adaptive_stream_connected: () => (subscriberRoomOptions({ cachedValue: cached }).adaptiveStream ? "co-hosts' pictures are fetched at the size they are drawn" : "co-hosts' pictures are fetched at full size"),
+  live_player_adaptive_stream: () => (viewerRoomOptions(cached).adaptiveStream ? "a viewer's room fetches the picture at the size it is drawn" : "a viewer's room fetches the picture at full size"),
+  lkrtc_rendering_mode: () => {
+    VideoRemoteConfiguration.init(cached(RENDERING_MODE_FLAG));
+    return VideoRemoteConfiguration.renderingMode === 'texture' ? "live pictures drawn in the player's built-in mode" : 'live pictures drawn in the platform view';
+  },
+  lkrtc_audio_capture_settings: async () =>
+    same((await absentPublishing()).audioCapture, { echoCancellation: true, noiseSuppression: true, autoGainControl: true, highPassFilter: false, typingNoiseDetection: true })
+      ? "the microphone's built-in capture settings"
+      : "the flag's capture settings",
+  moderator_permissions_uneditable: async () => {
+    const uneditable = parseUneditablePermissions(await flags().getFeatureFlagValue('moderator_permissions_uneditable'), () => undefined);
+    return uneditable.length === 0 ? "every moderator permission can be changed once the sheet has the flag's answer" : `${uneditable.join(', ')} cannot be changed`;
+  },
+  confession_review_upload_lock: async () => ((await secondEntryBeforeOnAir(CONFESS)) ? 'a viewer may send another entry before their last one is on air' : 'a viewer waits'),
+  meme_review_upload_lock: async () => ((await secondEntryBeforeOnAir(MEME_REVIEW)) ? 'a viewer may send another meme before their last one is on air' : 'a viewer waits'),
+  question_review_upload_lock: async () => ((await secondEntryBeforeOnAir(QUESTIONS)) ? 'a viewer may send another question before their last one is on air' : 'a viewer waits'),
+  battles_block_tap_event_after_double_tap: async () => ((await doubleTapsSent()) === 2 ? 'every double tap of a battle is sent; the game server counts them' : 'a repeated double tap is held back'),
   coin_purchase_modal_default_selected_package: async () => {
     const preselected = await purchaseFlags.defaultSelected(DEFAULT_SELECTED_FLAG);
     return preselected === undefined && selectedPackage([{ id: 'p1', imageUrl: '', coins: 100 }], null) === NoCoinSelectedPackage ? 'the coin sheet opens with no package selected' : `the coin sheet opens on ${preselected}`;
