@@ -10,11 +10,17 @@ import { bigGiftThreshold } from '../src/widgets/gifts/widgets/gifts_sheet_rules
 import { xpMultiplierOf } from '../src/bloc/gifter_levels/gifter_level_bar_controller';
 import { partialFake } from '../src/testing/partial_fake';
 import { readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
-import { idleTimerMsFrom } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
+import { idleTimerMsFrom, isBrokenViewport } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
 import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compose_bloc/going_live';
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { audioCheckPeriodMs } from '../src/screens/vertical_feed_screen/bloc/livestream_scroll_controller';
+import { FeedViewport, LivestreamData } from '../src/bloc/vertical_feed/viewport_response';
+import { FeedControllerCore, FeedEvent, type FeedRooms } from '../src/bloc/vertical_feed/feed_controller';
+import { reconnectionCheckSeconds } from '../src/bloc/live_video_player/load';
+import { flagTutorialHint } from '../src/screens/vertical_feed_screen/bloc/feed_switch';
+import { parseFlagValue } from '../src/utilities/flagsmith/flagsmith_client';
 import { cachesBetweenScreens, CACHING_FLAG } from '../src/widgets/rive/rive_dynamic_widget';
 import { subscriberRoomOptions } from '../src/bloc/compose_bloc/watching_room';
 import { viewerRoomOptions } from '../src/utilities/livekit_player/livekit_room_manager';
@@ -192,11 +198,58 @@ async function doubleTapsSent(): Promise<number> {
   return harness.socket.sent.filter(([message]) => message === 'user-double-tap').length;
 }
 
+/** The app's flag reads of the feed and the viewer, on the client that holds no flag. */
+const appFlags = { isEnabled: (name: string) => flags().hasFeatureFlag(name), cachedValue: cached };
+
+/** A feed request that fails: what the feed reports, and whether it told its screen to restart. */
+async function failedFeedRequest(): Promise<{ readonly reports: number; readonly restarted: boolean }> {
+  let reports = 0;
+  let restarted = false;
+  const core = new FeedControllerCore({
+    defaultEndpoint: () => 'http://127.0.0.1:9',
+    rooms: () => partialFake<FeedRooms>('rooms', {}),
+    flagEnabled: appFlags.isEnabled,
+    report: () => void reports++,
+    headers: () => ({}),
+    fetchImpl: (async () => {
+      throw new TypeError('the network is down');
+    }) as unknown as typeof fetch,
+    now: () => Date.now(),
+    requestTimeoutMs: 1_000,
+  });
+  core.subscribeToEvent(FeedEvent.feedError, () => {
+    restarted = true;
+  });
+  core.endpoint = 'http://127.0.0.1:9';
+  core.setupHttpClient(core.endpoint, 'bearer');
+  const answer = await core.fetchViewport();
+  return { reports: answer === undefined ? reports : 0, restarted };
+}
+
+/** The flag-worded tutorial the feed would draw in place of its own hint, read as the screen reads it. */
+function flagTutorial() {
+  const tutorial = stored('vertical_feed_tutorial');
+  return flagTutorialHint(stored('vertical_feed_bad_connection_overlay'), tutorial?.enabled ? { value: parseFlagValue(tutorial.stateValue) } : undefined, lt.vertical_feed_tutorial_hint_text);
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  vertical_feed_audio_check_timer: async () => ((await audioCheckPeriodMs(appFlags)) === undefined ? 'the feed mutes and unmutes rooms as the user swipes, without a repair timer behind it' : 'a repair timer runs'),
+  vertical_feed_restart_on_broken_viewport: async () => {
+    const onlyNext = new FeedViewport(undefined, undefined, LivestreamData.fromJson({ livestream: { ...livestream(3), connectedStreams: null }, lkToken: [] }));
+    return (await isBrokenViewport(onlyNext, appFlags)) ? 'the feed restarts' : 'a feed window with only a next broadcast is shown, not restarted';
+  },
+  vertical_feed_restart_on_error: async () => {
+    const { reports, restarted } = await failedFeedRequest();
+    return reports === 1 && !restarted ? 'a failed feed request is reported and the feed stays as it is' : 'the feed restarts';
+  },
+  room_reconnection_timer: async () => ((await reconnectionCheckSeconds(appFlags)) === undefined ? "a viewer's rooms are checked when the app comes back to the foreground, not on a timer too" : 'on a timer too'),
+  enforcement_killswitch: async () => ((await flags().hasFeatureFlag('enforcement_killswitch')) ? 'enforcement is not checked' : 'on, enforcement is not checked at all'),
+  vertical_feed_bad_connection_overlay: () => (flagTutorial() === undefined ? "the feed's own swipe hint shows" : 'a flag-worded hint shows'),
+  vertical_feed_tutorial: () => (flagTutorial() === undefined ? "the app's own hint shows" : 'a flag-worded hint shows'),
   rive_dynamic_widget_caching: () => (cachesBetweenScreens(stored(CACHING_FLAG)) ? 'animations are cached between screens' : 'animations are not cached between screens'),
   live_compose_adaptive_stream_connected: () => (subscriberRoomOptions({ cachedValue: cached }).adaptiveStream ? "co-hosts' pictures are fetched at the size they are drawn" : "co-hosts' pictures are fetched at full size"),
   live_player_adaptive_stream: () => (viewerRoomOptions(cached).adaptiveStream ? "a viewer's room fetches the picture at the size it is drawn" : "a viewer's room fetches the picture at full size"),
