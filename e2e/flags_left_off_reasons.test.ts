@@ -15,6 +15,9 @@ import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compos
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { broadcastHasChat } from '../src/services/tokens/chat_token_asking';
+import { isEdgeChatEnabled } from '../src/lumiva_edge_chat/client/edge_chat_client';
+import { GiftsQueueController } from '../src/utilities/gifts_controller/gifts_queue_controller';
 import { audioCheckPeriodMs } from '../src/screens/vertical_feed_screen/bloc/livestream_scroll_controller';
 import { FeedViewport, LivestreamData } from '../src/bloc/vertical_feed/viewport_response';
 import { FeedControllerCore, FeedEvent, type FeedRooms } from '../src/bloc/vertical_feed/feed_controller';
@@ -65,7 +68,7 @@ import { FONT_CONFIG_FLAG, messageFonts } from '../src/widgets/live_chat/message
 import { COMPACT_ACTIONS_FLAG, isCompactCombo } from '../src/widgets/video_control_bar/combo_gift_rules';
 import { captionVisible, HIDE_OVERFLOWING_TITLE_FLAG } from '../src/screens/compose_screen/widgets/control_bar/control_bar_item';
 import { cachedShareConfig } from '../src/nativekit_apps/shared/share_config';
-import { action, gift } from '../src/utilities/gifts_controller/testing/gift_fixtures';
+import { action, animation, gift } from '../src/utilities/gifts_controller/testing/gift_fixtures';
 import { configureAppsList, type ImageShareApp } from '../src/utilities/game_image_share_modal/game_image_share';
 
 /**
@@ -232,11 +235,34 @@ function flagTutorial() {
   return flagTutorialHint(stored('vertical_feed_bad_connection_overlay'), tutorial?.enabled ? { value: parseFlagValue(tutorial.stateValue) } : undefined, lt.vertical_feed_tutorial_hint_text);
 }
 
+/** Whether the gift queue lets the next gift go when the current one's media end, the current one carrying an action. */
+async function queueGoesOnAtMediaEnd(): Promise<boolean> {
+  jest.useFakeTimers();
+  try {
+    const controller = new GiftsQueueController({ preloader: { preload: async () => undefined } });
+    await controller.addGift(gift({ id: 'own', animation: animation('image', 100), actions: [action('seasonal-play')] }));
+    await controller.addGift(gift({ id: 'next', animation: animation('image', 100) }));
+    await jest.advanceTimersByTimeAsync(0);
+    const answer = controller.notifyMediaFinished();
+    await jest.advanceTimersByTimeAsync(1_000);
+    return await answer;
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  edge_chat: async () => {
+    const flagOn = await isEdgeChatEnabled();
+    const follows = broadcastHasChat(flagOn, { isEdgeChatEnabled: true }) && !broadcastHasChat(flagOn, { isEdgeChatEnabled: false });
+    return follows ? 'each livestream says whether it has a chat' : 'every livestream has a chat';
+  },
+  ignore_notify_media_finished_actions_list: async () => ((await queueGoesOnAtMediaEnd()) ? "no gift action holds the gift queue until its activation's own word" : 'an action holds the queue'),
   vertical_feed_audio_check_timer: async () => ((await audioCheckPeriodMs(appFlags)) === undefined ? 'the feed mutes and unmutes rooms as the user swipes, without a repair timer behind it' : 'a repair timer runs'),
   vertical_feed_restart_on_broken_viewport: async () => {
     const onlyNext = new FeedViewport(undefined, undefined, LivestreamData.fromJson({ livestream: { ...livestream(3), connectedStreams: null }, lkToken: [] }));
@@ -380,9 +406,24 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   live_compose_adaptive_stream_primary: async () => ((await absentPublishing()).adaptiveStream ? "the broadcaster's room subscribes adaptively" : "the broadcaster's room subscribes at full size"),
 };
 
+/**
+ * Entries whose absent path no probe can run on its own, each with why; the guard below holds them
+ * to the list as it holds the probes.
+ */
+const NOT_PROBED: Readonly<Record<string, string>> = {
+  vertical_feed_anti_stuck_timer: 'the pager reads the flag at each swipe and drops the value: there is no absent behaviour to run',
+  ignore_blocked_users_on_room_creation: "the refusal is heard only inside a room's join, in both the viewer's and the broadcaster's reconnections; the flag is read there as a bare switch",
+};
+
 describe('the reviewed list of flags left off', () => {
   beforeEach(() => setLogSinks([]));
   afterEach(() => resetLogSinks());
+
+  it('has a probe for every entry that leaves its flag to the built-in default', () => {
+    const builtIn = Object.keys(FLAGS_LEFT_OFF).filter((name) => FLAGS_LEFT_OFF[name]?.because === 'built-in default');
+    expect(builtIn.filter((name) => !(name in PROBES) && !(name in NOT_PROBED))).toEqual([]);
+    expect(Object.keys(NOT_PROBED).filter((name) => !builtIn.includes(name) || name in PROBES)).toEqual([]);
+  });
 
   it.each(Object.keys(PROBES))('says what the app does with "%s" absent', async (name) => {
     const entry = FLAGS_LEFT_OFF[name];
