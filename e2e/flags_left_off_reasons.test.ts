@@ -15,6 +15,8 @@ import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compos
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
+import { group, livestreamJson, loadSession, viewerWorld } from '../src/bloc/live_video_player/testing/fake_viewer_world';
+import { LiveVideoPlayerEvent } from '../src/bloc/live_video_player/live_video_player_event';
 import { broadcastHasChat } from '../src/services/tokens/chat_token_asking';
 import { isEdgeChatEnabled } from '../src/lumiva_edge_chat/client/edge_chat_client';
 import { GiftsQueueController } from '../src/utilities/gifts_controller/gifts_queue_controller';
@@ -252,11 +254,29 @@ async function queueGoesOnAtMediaEnd(): Promise<boolean> {
   }
 }
 
+/** How often a viewer asks for the room token of a co-host who refused it: at the start, then at one reconnection check. */
+async function refusedCoHostAsked(): Promise<number> {
+  const world = viewerWorld();
+  world.knobs.refusedRooms.add('co-a');
+  const coHosts = group('user-1', [
+    { id: 'livestream-1', userId: 'user-1' },
+    { id: 'co-a', userId: 'host-a' },
+  ]);
+  const bloc = await loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts }));
+  world.roomNamed('livestream-1')?.drop();
+  bloc.add(LiveVideoPlayerEvent.checkRoomsForReconnection);
+  await bloc.settled();
+  const asked = world.log.filter((line) => line === 'token co-a').length;
+  bloc.close();
+  return asked;
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
 const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
+  ignore_blocked_users_on_room_creation: async () => ((await refusedCoHostAsked()) > 1 ? 'a co-host whose room token was refused is asked again at the next reconnection' : 'a co-host who refused is left out'),
   edge_chat: async () => {
     const flagOn = await isEdgeChatEnabled();
     const follows = broadcastHasChat(flagOn, { isEdgeChatEnabled: true }) && !broadcastHasChat(flagOn, { isEdgeChatEnabled: false });
@@ -412,7 +432,6 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
  */
 const NOT_PROBED: Readonly<Record<string, string>> = {
   vertical_feed_anti_stuck_timer: 'the pager reads the flag at each swipe and drops the value: there is no absent behaviour to run',
-  ignore_blocked_users_on_room_creation: "the refusal is heard only inside a room's join, in both the viewer's and the broadcaster's reconnections; the flag is read there as a bare switch",
 };
 
 describe('the reviewed list of flags left off', () => {
