@@ -39,16 +39,16 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   compose_permission_alert: left('built-in default', "the camera and microphone settings alerts' texts come from the catalogue"),
   self_scheduling_actions_dialog_data: left('built-in default', "the event actions dialog's texts come from the catalogue"),
   profile_events_screen_dialog_data: left('built-in default', "the profile events dialogs' texts come from the catalogue"),
-  self_scheduling_share: left('built-in default', "an event's share text comes from the catalogue"),
+  self_scheduling_share: left('built-in default', "an event is shared with the server's link for it, else with its page on the web host"),
   audio_settings_modal: left('built-in default', "the input row's caption is the catalogue's, in every language; a caption here would be one language's"),
 
   // Tuning with the app's own defaults.
   big_gift_threshold: left('built-in default', 'a gift of 5000 coins or more counts as big'),
   chat_message_font_config: left('built-in default', "the chat rows' built-in sizes, weights and colours"),
-  coin_purchase_modal_default_selected_package: left('built-in default', 'the coin sheet preselects the package bought last, else the most popular one'),
+  coin_purchase_modal_default_selected_package: left('built-in default', 'the coin sheet opens with no package selected; the package bought last and the most popular one carry their tags'),
   compact_combo_button_actions_list: left('built-in default', 'no gift gets the compact combo button'),
   control_bar_item_hide_if_title_overflows: left('built-in default', 'a control bar caption too long for its place ends in an ellipsis instead of vanishing'),
-  discord_invite_link: left('built-in default', "the guest limit alert's early access link is the app's own Discord address"),
+  discord_invite_link: left('built-in default', "the guest limit alert's early access link is the maker's Instagram web page"),
   dorodizuzod_share_modal_config: left('built-in default', 'the game image share sheet offers every target'),
   meme_review_share_modal_config: left('built-in default', 'the game image share sheet offers every target'),
   edge_chat: left('built-in default', 'each livestream says whether it has a chat (every sandbox broadcast does); on would give a chat to one that says it has none'),
@@ -72,7 +72,7 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   share_actions: left('built-in default', 'every share goes through the system share sheet'),
   typesense_search_override_configuration: left('built-in default', "the user search's built-in query settings"),
   typesense_preset: left('built-in default', "the user search names its built-in preset, the users' view"),
-  typesense_search_body: left('built-in default', "the user search sends its built-in search of the users collection"),
+  typesense_search_body: left('built-in default', "the user search's per-query list is its built-in one of the users collection, which only the developer log shows; the request carries an empty list and the preset decides"),
   vertical_feed_anti_stuck_timer: left('built-in default', 'read at each swipe, it drives nothing'),
   vertical_feed_idle_timer_duration: left('built-in default', 'the feed goes idle after 10 s in the background'),
   live_compose_adaptive_stream_connected: left('built-in default', "co-hosts' pictures are fetched at the size they are drawn"),
@@ -99,7 +99,7 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   vertical_feed_restart_on_error: left('built-in default', 'a failed feed request is reported and the feed stays as it is'),
   stream_boost_modal_auto_timer: left('built-in default', 'the boost sheet opens from its chip, and absent it never opens by itself; on, it opens by itself after the flag\'s seconds ("0" at once)'),
   enforcement_killswitch: left('built-in default', 'on, enforcement is not checked at all'),
-  vertical_feed_bad_connection_overlay: left('built-in default', "on, a flag-worded copy of the feed's swipe hint lies over the app's own"),
+  vertical_feed_bad_connection_overlay: left('built-in default', "the feed's own swipe hint shows; on, a flag-worded copy stands in for it"),
   vertical_feed_tutorial: left('built-in default', "the words of that copy of the swipe hint; the app's own hint shows"),
 
   // Another way to do what the app does.

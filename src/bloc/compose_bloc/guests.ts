@@ -54,16 +54,21 @@ export function canInviteGuest(state: LiveComposeState, flags: ComposeFlags): bo
   return !fixed || count < state.maxGuests;
 }
 
+/** A refusal's text: the flag's "message", else the catalogue's; throws on a value that is no object with a text message. */
+export function refusalMessage(flag: string, cachedValue: string | undefined, builtIn: () => string): string {
+  const value: unknown = JSON.parse(cachedValue ?? '{}');
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${flag} is not an object`);
+  const given = (value as Record<string, unknown>).message;
+  if (given !== undefined && typeof given !== 'string') throw new TypeError(`${flag}.message is not a text`);
+  return given ?? builtIn();
+}
+
 /** The refusal text a flag may replace; a value that is no object with a text message shows nothing. */
 function refusal(ctx: ComposeContext, flag: string, key: string): void {
   const { ui, flags } = ctx.services;
   let message: string;
   try {
-    const value: unknown = JSON.parse(flags.cachedValue(flag) ?? '{}');
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${flag} is not an object`);
-    const given = (value as Record<string, unknown>).message;
-    if (given !== undefined && typeof given !== 'string') throw new TypeError(`${flag}.message is not a text`);
-    message = given ?? ui.text(key);
+    message = refusalMessage(flag, flags.cachedValue(flag), () => ui.text(key));
   } catch (error) {
     log.warn('A refusal text flag does not read:', String(error));
     return;

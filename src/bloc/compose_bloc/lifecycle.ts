@@ -3,7 +3,7 @@ import { cancelTimers, createTrack, currentTrack, forgetCoHosts, frameUploaderFo
 import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
-import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
+import { broadcastHasChat, ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import { leaveStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -61,7 +61,7 @@ export function initializeChat(ctx: ComposeContext): void {
   const live = liveState(ctx);
   if (!live) return;
   const { services, session } = ctx;
-  if (!services.flags.isEnabled('edge_chat') && !live.livestream.isEdgeChatEnabled) return;
+  if (!broadcastHasChat(services.flags.isEnabled('edge_chat'), live.livestream)) return;
   if (live.edgeChatClient) return;
   const id = live.livestream.id;
   if (session.chatTokenAsking?.channelId !== id) {

@@ -6,9 +6,15 @@ import { joiningWithin } from '../../platform/live_video/live_room';
 import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext } from './compose_session';
 import type { ComposeRoom } from './ports/media';
+import type { ComposeFlags, SubscriberRoomFactory } from './ports/services';
 import { PUBLISH_CONNECT_OPTIONS, quietly } from './session_support';
 
 const log = createLogger('[LiveComposeBloc]');
+
+/** A co-host's room, which only watches: of a room's options only these two bear on it; it fetches pictures at their drawn size unless the flag says "false". */
+export function subscriberRoomOptions(flags: Pick<ComposeFlags, 'cachedValue'>): Parameters<SubscriberRoomFactory>[0] {
+  return { adaptiveStream: flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true };
+}
 
 /**
  * Joins the room of the broadcast `livestreamId` as a room that only watches (a co-host's, or the
@@ -25,8 +31,7 @@ export async function joinWatchingRoom(ctx: ComposeContext, livestreamId: string
   if (outcome.kind === 'failed') return undefined;
   let room: ComposeRoom | undefined;
   try {
-    // Of a room's options, only these two bear on one that only watches.
-    room = services.createSubscriberRoom({ adaptiveStream: services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
+    room = services.createSubscriberRoom(subscriberRoomOptions(services.flags));
     await Promise.race([room.connect(outcome.token.url, outcome.token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs)), ended]);
     return room;
   } catch (error) {

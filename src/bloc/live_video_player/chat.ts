@@ -5,7 +5,7 @@ import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { primaryLivekitRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
-import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
+import { broadcastHasChat, ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import { viewingHasGone } from './beside_queue';
 import type { EdgeChatClient } from './ports/edge_chat';
@@ -37,7 +37,7 @@ export async function initializeChat(ctx: ViewerContext): Promise<void> {
     startAgain: () => ctx.add(LiveVideoPlayerEvent.initializeChat),
   }));
   const token = asking.takeToken();
-  if (!enabled && !(state instanceof LiveVideoPlayerStateLoaded && state.livestream.isEdgeChatEnabled)) {
+  if (!broadcastHasChat(enabled, state instanceof LiveVideoPlayerStateLoaded ? state.livestream : undefined)) {
     session.hasNoChat = true;
     if (session.keptChatTexts.splice(0).length > 0) tellNotSent(ctx);
     return;

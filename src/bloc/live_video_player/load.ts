@@ -16,7 +16,7 @@ import { listenForChatTexts } from './chat';
 import { startWatchedPlayer, watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
-import type { NamedActionHandler, ViewerFeed } from './ports/services';
+import type { NamedActionHandler, ViewerFeed, ViewerFlags } from './ports/services';
 import { retryMissingRooms } from './reconnection';
 import { createRoom } from './rooms';
 import { initializeSubscriptions } from './subscriptions';
@@ -243,18 +243,23 @@ function parseReconnectionSeconds(raw: string | undefined): number | undefined {
   return typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0 ? seconds : undefined;
 }
 
-async function armReconnectionWatchdog(ctx: ViewerContext): Promise<void> {
-  const { services, session } = ctx;
-  const raw = services.flags.cachedValue(RECONNECTION_TIMER_FLAG);
-  const seconds = parseReconnectionSeconds(raw);
-  if (raw === undefined) return;
+/** The seconds between checks of a viewer's rooms: no timer unless the flag has a value, is on, and its value is usable. */
+export async function reconnectionCheckSeconds(flags: ViewerFlags): Promise<number | undefined> {
+  const raw = flags.cachedValue(RECONNECTION_TIMER_FLAG);
+  if (raw === undefined) return undefined;
   let enabled = false;
   try {
-    enabled = await services.flags.isEnabled(RECONNECTION_TIMER_FLAG);
+    enabled = await flags.isEnabled(RECONNECTION_TIMER_FLAG);
   } catch (error) {
     log.warn(`Reading ${RECONNECTION_TIMER_FLAG} failed: ${describeError(error)}`);
   }
-  if (!enabled || seconds === undefined) return;
+  return enabled ? parseReconnectionSeconds(raw) : undefined;
+}
+
+async function armReconnectionWatchdog(ctx: ViewerContext): Promise<void> {
+  const { services, session } = ctx;
+  const seconds = await reconnectionCheckSeconds(services.flags);
+  if (seconds === undefined) return;
   setTimeout(() => {
     if (ctx.isClosed || session.isDisposed) return;
     if (session.reconnectionTimer !== undefined) clearInterval(session.reconnectionTimer);

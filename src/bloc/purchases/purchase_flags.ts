@@ -26,6 +26,10 @@ export const purchaseFlags = {
       return undefined;
     }
   },
+  /** The package a sheet opens selected: the value of the flag when it is switched on, else none. */
+  async defaultSelected(name: string): Promise<string | undefined> {
+    return (await this.isEnabled(name)) ? this.value(name) : undefined;
+  },
   cachedParsed(name: string): JsonValue | undefined {
     return getFlagsmithClient().getCachedParsedValue(name);
   },

@@ -18,7 +18,7 @@ import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_env
 import { FeedController } from '../../bloc/vertical_feed/feed_controller';
 import type { FeedRoutes } from './bloc/feed_environment';
 import { appInitialActionPorts, feedInitialActions } from './bloc/initial_actions';
-import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom, type TutorialHint } from './bloc/feed_switch';
+import { feedSwitchFrom, flagTutorialHint, hintSize, hintWeight, type TutorialHint } from './bloc/feed_switch';
 import { DISABLE_FEED_FLAG, VerticalFeedController } from './bloc/vertical_feed_controller';
 import { FeedPictures } from './bloc/feed_pictures';
 import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
@@ -71,16 +71,11 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   );
 }
 
-/**
- * The tutorial the remote flag words, while the overlay switch is on: it stands in for the built-in
- * hint, so only one of the two ever shows. Undefined while the flag words none.
- */
 function useFlagTutorialHint(): TutorialHint | undefined {
   const lt = useLt();
   const overlaySwitch = useFlag(TUTORIAL_OVERLAY_SWITCH);
   const tutorial = useEnabledFlagValue(TUTORIAL_FLAG);
-  if (overlaySwitch?.enabled !== true || tutorial === undefined) return undefined;
-  return tutorialHintFrom(tutorial.value, lt.vertical_feed_tutorial_hint_text);
+  return flagTutorialHint(overlaySwitch, tutorial, lt.vertical_feed_tutorial_hint_text);
 }
 
 /** The feed tab: live broadcasts one per page, swiped through; a maintenance view while it is switched off. */

@@ -13,6 +13,11 @@ const log = createLogger('[EdgeChatToken]');
  */
 const CHAT_TOKEN_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
+/** Whether a broadcast's chat opens: the broadcast says it has one, or the "edge_chat" flag gives every broadcast one. */
+export function broadcastHasChat(flagOn: boolean, livestream: { readonly isEdgeChatEnabled: boolean } | undefined): boolean {
+  return flagOn || livestream?.isEdgeChatEnabled === true;
+}
+
 /** The feature a chat token is asked for. */
 export interface ChatTokenAsker {
   /** The feature still wants the token: an answer or a failure is handed on only while it does. */

@@ -117,6 +117,11 @@ export interface CreateRoomOptions {
   readonly ends?: AbortSignal;
 }
 
+/** A viewer's room: it fetches pictures at the size they are drawn unless the flag says "false". */
+export function viewerRoomOptions(flagValue: (name: string) => string | undefined): LiveRoomOptions {
+  return roomOptions(flagValue(ADAPTIVE_STREAM_FLAG) !== 'false');
+}
+
 /** What the manager reaches outside itself; tests give their own. */
 export interface LivekitRoomManagerEnvironment {
   readonly createRoom: LiveRoomFactory;
@@ -225,8 +230,7 @@ export class LivekitRoomManager {
     const completer = new Completer<LivekitRoomInformation | undefined>();
     this.pendingRooms.set(id, completer);
     log.info(`creating room ${id}`);
-    const adaptiveStream = this.environment.flagValue(ADAPTIVE_STREAM_FLAG) !== 'false';
-    const room = this.environment.createRoom(id, roomOptions(adaptiveStream));
+    const room = this.environment.createRoom(id, viewerRoomOptions(this.environment.flagValue));
     // Registered at once, so that mutes and removals reach it while it joins; handed out only once it connected.
     const created = new LivekitRoomInformation(room, userId, id, this);
     this.setRoom(id, created);

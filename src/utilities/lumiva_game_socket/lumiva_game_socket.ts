@@ -94,6 +94,25 @@ interface QueuedSend {
   clearedOn?: number;
 }
 
+export interface HeartbeatSettings {
+  /** The apps whose connection is watched by ping and pong. */
+  readonly apps: readonly string[];
+  /** How long an address's probe may take. */
+  readonly probeMs: number;
+  readonly intervalS: number;
+  readonly pongS: number;
+}
+
+/** How a connection is probed and kept alive, from the flags' texts; a flag absent or unparsable takes its default. */
+export function heartbeatSettings(flagText: (name: string) => string | undefined): HeartbeatSettings {
+  return {
+    apps: pingPongApps(flagText(PING_PONG_FLAG), (error) => log.warn(`[WebSocket] Failed to parse games_support_ping_pong flag: ${error}`)),
+    probeMs: secondsFlag(flagText(PROBE_TIMEOUT_FLAG), 2) * 1000,
+    intervalS: secondsFlag(flagText(PING_INTERVAL_FLAG), 3),
+    pongS: secondsFlag(flagText(PONG_TIMEOUT_FLAG), 3),
+  };
+}
+
 /** Socket.IO arguments after the event name, as the game servers expect them. */
 export function socketIoArguments(event: string, data: unknown): unknown[] {
   if (data === null || data === undefined) return [];
@@ -417,10 +436,7 @@ export class LumivaGameSocket {
       const version = await this.services.appVersion().catch(() => '');
       const { url, alternateUrls, appId, channel } = this.connectInfo;
       const candidates = [url, ...alternateUrls];
-      const apps = pingPongApps(this.services.flagText(PING_PONG_FLAG), (error) => log.warn(`[WebSocket] Failed to parse games_support_ping_pong flag: ${error}`));
-      const probeMs = secondsFlag(this.services.flagText(PROBE_TIMEOUT_FLAG), 2) * 1000;
-      const intervalS = secondsFlag(this.services.flagText(PING_INTERVAL_FLAG), 3);
-      const pongS = secondsFlag(this.services.flagText(PONG_TIMEOUT_FLAG), 3);
+      const { apps, probeMs, intervalS, pongS } = heartbeatSettings((name) => this.services.flagText(name));
       const query = gameQuery('websocket', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode });
       let opened: GameWebSocket | undefined;
       let early: readonly unknown[] = [];

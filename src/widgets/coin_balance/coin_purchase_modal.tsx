@@ -108,10 +108,8 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
       if (gone) return;
       setLastPurchased(last);
       setMostPopular(popular);
-      if (await purchaseFlags.isEnabled(DEFAULT_SELECTED_FLAG)) {
-        const id = await purchaseFlags.value(DEFAULT_SELECTED_FLAG);
-        if (!gone && id !== undefined) setSelectedPackageId(id);
-      }
+      const id = await purchaseFlags.defaultSelected(DEFAULT_SELECTED_FLAG);
+      if (!gone && id !== undefined) setSelectedPackageId(id);
     })();
     return () => {
       gone = true;

@@ -2,11 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
+import type { Flag } from '../../models/flags/flag';
 import { RiveViewContext, type RiveAlignment, type RiveFit, type RiveTriggerProperty, type RiveViewModelInstance } from '../../root_contexts';
 import { DynamicBinding, type DynamicEntry } from './dynamic_property';
 import type { RiveTriggerController } from './rive_trigger_controller';
 
 export const CACHING_FLAG = 'rive_dynamic_widget_caching';
+
+/** Whether an animation is kept between screens: only when the flag's value says "true". */
+export function cachesBetweenScreens(flag: Pick<Flag, 'stateValue'> | undefined): boolean {
+  return flag?.stateValue === 'true';
+}
 
 export interface RiveDynamicWidgetProps {
   readonly asset?: string;
@@ -55,7 +61,7 @@ export function RiveDynamicWidget(props: RiveDynamicWidgetProps): ReactNode {
   const draw = RiveViewContext.use();
   const lt = useLt();
   const cachingFlag = useFlag(CACHING_FLAG);
-  const [caching] = useState(() => cachingFlag?.stateValue === 'true');
+  const [caching] = useState(() => cachesBetweenScreens(cachingFlag));
   const [holder] = useState(() => new BindingHolder());
   const [missing, setMissing] = useState(false);
   const [player, setPlayer] = useState({ lt, generation: 0 });

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../models/flags/flag';
+import type { Flag, JsonValue } from '../../../models/flags/flag';
 
 /** The remote switch that takes the feed down for maintenance, as its view reads it. */
 export interface FeedSwitch {
@@ -55,4 +55,13 @@ export function tutorialHintFrom(value: JsonValue | undefined, defaultText: stri
     size: typeof hintTextSize === 'number' && Number.isFinite(hintTextSize) ? hintTextSize : 16,
     weight: hintWeight(object.hintTextWeight),
   };
+}
+
+/**
+ * The tutorial the remote flag words, while the overlay switch is on: it stands in for the built-in
+ * hint, so only one of the two ever shows. Undefined while the flag words none.
+ */
+export function flagTutorialHint(overlaySwitch: Pick<Flag, 'enabled'> | undefined, tutorial: { readonly value: JsonValue | undefined } | undefined, defaultText: string): TutorialHint | undefined {
+  if (overlaySwitch?.enabled !== true || tutorial === undefined) return undefined;
+  return tutorialHintFrom(tutorial.value, defaultText);
 }

@@ -3,7 +3,7 @@ import { withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
 import { FeedEvent, HLS_MUTE_WAIT_MS, type FeedControllerCore, type FeedSubscription } from '../../../bloc/vertical_feed/feed_controller';
-import type { FeedEnvironment, FeedRoom } from './feed_environment';
+import type { FeedEnvironment, FeedFlags, FeedRoom } from './feed_environment';
 import { getCoHostRooms, type VerticalFeedScrollingDirection } from './vertical_feed_controller';
 import { FeedViewport, type LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 
@@ -15,6 +15,12 @@ export const AUTO_JOIN_FLAG = 'vertical_feed_auto_join_timer';
 export const ANTI_STUCK_FLAG = 'vertical_feed_anti_stuck_timer';
 export const DEFAULT_AUDIO_CHECK_MS = 3_000;
 export const DEFAULT_AUTO_JOIN_MS = 10_000;
+
+/** How often the feed repairs its rooms' sound: no repair timer unless the flag is on with a usable period. */
+export async function audioCheckPeriodMs(flags: Pick<FeedFlags, 'isEnabled' | 'cachedValue'>): Promise<number | undefined> {
+  const enabled = await flags.isEnabled(AUDIO_CHECK_FLAG).catch(() => false);
+  return enabled ? durationFrom(flags.cachedValue(AUDIO_CHECK_FLAG), DEFAULT_AUDIO_CHECK_MS) : undefined;
+}
 
 export type FetchViewport = (options: { initial: boolean; direction: VerticalFeedScrollingDirection }) => Promise<FeedViewport>;
 
@@ -315,15 +321,8 @@ export class LivestreamScrollController {
   private async prepareAudioCheckTimer(): Promise<void> {
     clearInterval(this.audioCheckTimer);
     this.audioCheckTimer = undefined;
-    let enabled = false;
-    try {
-      enabled = await this.env.flags.isEnabled(AUDIO_CHECK_FLAG);
-    } catch {
-      enabled = false;
-    }
-    if (!enabled || !this.mounted) return;
-    const period = durationFrom(this.env.flags.cachedValue(AUDIO_CHECK_FLAG), DEFAULT_AUDIO_CHECK_MS);
-    if (period === undefined) return;
+    const period = await audioCheckPeriodMs(this.env.flags);
+    if (period === undefined || !this.mounted) return;
     clearInterval(this.audioCheckTimer);
     this.audioCheckTimer = setInterval(() => {
       if (this.mounted) void this.repairAudio(this.viewport);

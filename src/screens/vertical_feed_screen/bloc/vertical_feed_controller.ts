@@ -3,7 +3,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { FeedEvent, type FeedControllerCore, type FeedSubscription } from '../../../bloc/vertical_feed/feed_controller';
-import type { FeedEnvironment } from './feed_environment';
+import type { FeedEnvironment, FeedFlags } from './feed_environment';
 import { FeedViewport, type LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { DISABLE_FEED_FLAG, feedEnabledFrom } from '../../../services/vertical_feed/feed_enabled';
 import { firstPictureShown } from '../../../lib/first_picture';
@@ -29,6 +29,11 @@ export const LIVESTREAM_CLOSED_DELAY_MS = 500;
 /** How long the neighbour of a page waits for that page's first frame before it is prepared anyway. */
 export const NEIGHBOUR_WAIT_MS = 3_000;
 const TOP_ROUTES = ['MainWrapper', 'VerticalFeedScreen', 'SearchScreen'];
+
+/** Whether a fetched window is broken, and so restarts the feed: one with neither a current nor a previous broadcast, while the flag is on. */
+export async function isBrokenViewport(window: FeedViewport | undefined, flags: Pick<FeedFlags, 'isEnabled'>): Promise<boolean> {
+  return window !== undefined && !window.current && !window.previous && (await flags.isEnabled(RESTART_ON_BROKEN_VIEWPORT_FLAG).catch(() => false));
+}
 
 export type VerticalFeedScrollingDirection = 'forward' | 'backward';
 
@@ -401,7 +406,7 @@ export class VerticalFeedController {
       log.info('viewport fetch operation already in progress');
       return this.viewport.clone();
     }
-    const broken = result !== undefined && !result.current && !result.previous && (await this.env.flags.isEnabled(RESTART_ON_BROKEN_VIEWPORT_FLAG).catch(() => false));
+    const broken = await isBrokenViewport(result, this.env.flags);
     if (!result || broken) {
       log.info(`Viewport is null: ${result?.toString() ?? 'null'}`);
       if (this.isFeedTopRoute) void this.restartFeed();
