@@ -298,7 +298,7 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   vertical_feed_tutorial: () => (flagTutorial() === undefined ? "the app's own hint shows" : 'a flag-worded hint shows'),
   rive_dynamic_widget_caching: () => (cachesBetweenScreens(stored(CACHING_FLAG)) ? 'animations are cached between screens' : 'animations are not cached between screens'),
   live_compose_adaptive_stream_connected: () => (subscriberRoomOptions({ cachedValue: cached }).adaptiveStream ? "co-hosts' pictures are fetched at the size they are drawn" : "co-hosts' pictures are fetched at full size"),
-  live_player_adaptive_stream: () => (viewerRoomOptions(cached).adaptiveStream ? "a viewer's room fetches the picture at the size it is drawn" : "a viewer's room fetches the picture at full size"),
+  live_player_adaptive_stream: () => (viewerRoomOptions({ flagValue: cached }).adaptiveStream ? "a viewer's room fetches the picture at the size it is drawn" : "a viewer's room fetches the picture at full size"),
   lkrtc_rendering_mode: () => {
     VideoRemoteConfiguration.init(cached(RENDERING_MODE_FLAG));
     return VideoRemoteConfiguration.renderingMode === 'texture' ? "live pictures drawn in the player's built-in mode" : 'live pictures drawn in the platform view';

@@ -118,8 +118,8 @@ export interface CreateRoomOptions {
 }
 
 /** A viewer's room: it fetches pictures at the size they are drawn unless the flag says "false". */
-export function viewerRoomOptions(flagValue: (name: string) => string | undefined): LiveRoomOptions {
-  return roomOptions(flagValue(ADAPTIVE_STREAM_FLAG) !== 'false');
+export function viewerRoomOptions(environment: Pick<LivekitRoomManagerEnvironment, 'flagValue'>): LiveRoomOptions {
+  return roomOptions(environment.flagValue(ADAPTIVE_STREAM_FLAG) !== 'false');
 }
 
 /** What the manager reaches outside itself; tests give their own. */
@@ -230,7 +230,7 @@ export class LivekitRoomManager {
     const completer = new Completer<LivekitRoomInformation | undefined>();
     this.pendingRooms.set(id, completer);
     log.info(`creating room ${id}`);
-    const room = this.environment.createRoom(id, viewerRoomOptions(this.environment.flagValue));
+    const room = this.environment.createRoom(id, viewerRoomOptions(this.environment));
     // Registered at once, so that mutes and removals reach it while it joins; handed out only once it connected.
     const created = new LivekitRoomInformation(room, userId, id, this);
     this.setRoom(id, created);
