@@ -92,12 +92,12 @@ void runChecks({
       await openWatchTab(page);
       const card = page.getByTestId('watch-livestream-livestream-1');
       await card.scrollIntoViewIfNeeded();
-      // Tapped once the tab has settled, as a person taps: the player's code, fetched after the tab's picture, has come by then.
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/live_features-[^/]*\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 30_000 });
+      // Tapped once the tab has settled, as a person taps: by then the live features are in and the player's route, fetched after them, has come.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/\[livestreamId\]-[^/]*\.js$/.test(decodeURIComponent(entry.name)) && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 30_000 });
       await stillAt(card, 'the WHEP card');
       // Every frame from the tap on: whether a video on screen shows a picture, and where the app stood.
       await page.evaluate(() => {
-        const watch = { pictureOnTab: false, blankFrames: 0, pictured: false, done: false };
+        const watch = { layerOnTab: false, blankFrames: 0, pictured: false, done: false };
         Object.assign(globalThis, { __tapWatch: watch });
         const shows = (video: HTMLVideoElement) => {
           const box = video.getBoundingClientRect();
@@ -110,7 +110,8 @@ void runChecks({
         };
         const look = () => {
           const shown = [...document.getElementsByTagName('video')].some(shows);
-          if (shown && !watch.pictured && location.pathname === '/watch') watch.pictureOnTab = true;
+          // The tapped picture's own layer, drawn over the tab before any route of the player's.
+          if (location.pathname === '/watch' && document.querySelector('[data-testid="live-player-opening-picture"]')) watch.layerOnTab = true;
           if (shown) watch.pictured = true;
           else if (watch.pictured) watch.blankFrames += 1;
           if (!watch.done) requestAnimationFrame(look);
@@ -127,11 +128,11 @@ void runChecks({
       // A few frames past the hand-over, where a gap would show.
       await page.waitForTimeout(500);
       const watched = await page.evaluate(() => {
-        const watch = (globalThis as unknown as { __tapWatch: { pictureOnTab: boolean; blankFrames: number; pictured: boolean; done: boolean } }).__tapWatch;
+        const watch = (globalThis as unknown as { __tapWatch: { layerOnTab: boolean; blankFrames: number; pictured: boolean; done: boolean } }).__tapWatch;
         watch.done = true;
         return watch;
       });
-      if (!watched.pictureOnTab) throw new Error('the tapped picture did not show before the player route opened');
+      if (!watched.layerOnTab) throw new Error("the tapped picture was not drawn over the tab before the player's route came");
       if (watched.blankFrames > 0) throw new Error(`the picture went blank for ${watched.blankFrames} frames between the tap and the player`);
       const after = await fresh();
       if (after.length !== 1 || after[0] !== tapped[0]) throw new Error(`the ingest held ${tapped.join(', ')} after the tap and ${after.join(', ')} under the player: not one session`);
