@@ -41,7 +41,15 @@ async function firstGiftCongratulated(page: Page, giftName: string): Promise<voi
     if (!((await dialog.innerText()).includes(text))) throw new Error(`the first-gift dialog reads "${await dialog.innerText()}", without "${text}"`);
   }
   await expectAccessible(page, 'the first-gift dialog');
-  await page.getByTestId('first-gift-modal-close').click();
+  const close = page.getByTestId('first-gift-modal-close');
+  // What a tap at the close button's middle reaches: the button itself, not a sheet drawn over the dialog.
+  const onTop = await close.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  if (!onTop) throw new Error("the first-gift dialog's close button lies under another layer");
+  await close.click({ timeout: 5_000 });
   await page.getByTestId('first-gift-modal-frame').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
@@ -67,10 +75,17 @@ void runChecks(
           await rose.click();
           await picked.first().waitFor({ timeout: 5_000 });
         }
+        // The broadcaster is writing in the expanded chat as the first gift comes: the dialog comes above it.
+        await page.getByTestId('compose-bar-chat').click();
+        await page.getByTestId('expanded-chat-sheet').waitFor({ timeout: 10_000 });
         await rose.click();
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
-        await expectApart(page, 'daily-ranking-pill', ['gift-notification'], "the broadcaster's live view with a viewer's gift");
         await firstGiftCongratulated(page, 'Rose');
+        if ((await page.getByTestId('expanded-chat-sheet').count()) !== 0) {
+          await page.keyboard.press('Escape');
+          await page.getByTestId('expanded-chat-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+        }
+        await expectApart(page, 'daily-ranking-pill', ['gift-notification'], "the broadcaster's live view with a viewer's gift");
         await expectAccessible(page, "the broadcaster's live view with a viewer's gift");
         await viewer.getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
         // The banner names its sender, whose card the broadcaster opens from it.

@@ -27,6 +27,9 @@ const KOREAN: Consent = {
 /** The own entry of the stories row in Arabic: "Your Story" as the catalogue gives it. */
 const ARABIC_OWN_STORY = 'قصتك';
 
+/** Discover's event banner in Arabic: its countdown's prefix and its action, as the banner service words them. */
+const ARABIC_BANNER = { endsIn: 'ينتهي خلال', join: 'انضم' };
+
 const ARABIC: Consent = {
   menuLabel: '🇦🇪 العربية',
   direction: 'rtl',
@@ -132,5 +135,14 @@ void runChecks({
     const label = (await own.innerText()).trim();
     if (!label.includes(ARABIC_OWN_STORY)) throw new Error(`discover's own story entry in Arabic reads "${label}", not "${ARABIC_OWN_STORY}"`);
     await expectAccessible(page, "discover's stories row in Arabic");
+
+    // The event banner's words are the banner service's, which answers in the language the app sends it.
+    const banner = page.getByTestId('watch-banner-discover-1');
+    await banner.waitFor({ timeout: 30_000 });
+    const date = (await page.getByTestId('watch-banner-discover-1-date').innerText()).trim();
+    if (!date.startsWith(ARABIC_BANNER.endsIn)) throw new Error(`discover's event banner in Arabic counts down as "${date}", not after "${ARABIC_BANNER.endsIn}"`);
+    const words = await banner.innerText();
+    if (!words.includes(ARABIC_BANNER.join) || /Join|Ends in/.test(words)) throw new Error(`discover's event banner in Arabic reads "${words}", not "${ARABIC_BANNER.join}"`);
+    await expectAccessible(page, "discover's event banner in Arabic");
   },
 });

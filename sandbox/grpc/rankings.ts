@@ -18,6 +18,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { seededPerson } from '../graphql/seed';
 import { bannerUrl, emblemUrl, frameUrl } from '../pictures';
+import { bannerWords } from './banner_words';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import type { ReceivedRequest } from './live';
 import { SANDBOX_USERS } from './people';
@@ -253,6 +254,7 @@ export function rankingsArea(kit: GrpcKit) {
       getDiscoverBanners(request, ctx) {
         kit.guard('BannerService', 'GetDiscoverBanners', ctx);
         kit.authenticate(ctx);
+        const words = bannerWords(ctx.requestHeader.get('x-locale'));
         return {
           id: request.id,
           banners: [
@@ -260,10 +262,10 @@ export function rankingsArea(kit: GrpcKit) {
               id: 'discover-1',
               backgroundImageUrl: bannerUrl('cup'),
               // A minute and a bit ahead of each answer, so a watcher sees the count run down.
-              date: { value: new Date(Date.now() + bannerLeadMs).toISOString(), prefix: 'Ends in ', textColor: '#FFFFFF' },
-              action: { text: 'Join', url: EVENT_LINK, backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
+              date: { value: new Date(Date.now() + bannerLeadMs).toISOString(), prefix: words.endsIn, textColor: '#FFFFFF' },
+              action: { text: words.join, url: EVENT_LINK, backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
             },
-            { id: 'discover-2', backgroundImageUrl: bannerUrl('new'), date: { value: 'soon', prefix: 'New' } },
+            { id: 'discover-2', backgroundImageUrl: bannerUrl('new'), date: { value: 'soon', prefix: words.new } },
           ],
         };
       },

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { createOverlayEntry, OverlayController, OverlayHost } from './overlay';
+import { createOverlayEntry, ModalOverlayLayer, OverlayController, OverlayHost } from './overlay';
 
 describe('overlay layers', () => {
   it('run in the direction the app sets, shown or opened after the change', () => {
@@ -20,5 +20,32 @@ describe('overlay layers', () => {
     act(() => overlay.setDirection('rtl'));
     act(() => overlay.insert(createOverlayEntry(() => <Text testID="second">alert</Text>)));
     expect([directionOf('first'), directionOf('second')]).toEqual(['rtl', 'rtl']);
+  });
+
+  it('draw a layer opened under an open modal inside it, and back in the host once the modal closes', () => {
+    const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
+    const app = (open: boolean) => (
+      <OverlayHost controller={overlay}>
+        <View testID="modal">
+          <ModalOverlayLayer open={open} />
+        </View>
+      </OverlayHost>
+    );
+    const inModal = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (node && node.props.testID !== 'modal') node = node.parent;
+      return node !== null;
+    };
+    const view = render(app(false));
+    act(() => overlay.insert(createOverlayEntry(() => <Text testID="before">toast</Text>)));
+    view.rerender(app(true));
+    const dialog = createOverlayEntry(() => <Text testID="dialog">first gift</Text>);
+    act(() => overlay.insert(dialog));
+    expect([inModal('before'), inModal('dialog')]).toEqual([false, true]);
+    view.rerender(app(false));
+    expect([inModal('before'), inModal('dialog')]).toEqual([false, false]);
+    act(() => overlay.remove(dialog));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(overlay.placement.value.size).toBe(0);
   });
 });

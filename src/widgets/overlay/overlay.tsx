@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Latest } from '../../lib/observable';
 import { useLatest } from '../../lib/react';
@@ -10,6 +10,7 @@ export interface OverlayEntry {
 }
 
 let nextEntryId = 1;
+let nextModalId = 1;
 
 export function createOverlayEntry(render: () => ReactNode): OverlayEntry {
   return { id: nextEntryId++, render };
@@ -61,6 +62,9 @@ export interface WindowMeasurable {
 export class OverlayController implements OverlayLayer {
   readonly entries = new Latest<readonly OverlayEntry[]>([]);
   readonly direction = new Latest<OverlayDirection>('ltr');
+  /** Which open modal draws each entry, by entry id; an entry absent here is drawn by the host. */
+  readonly placement = new Latest<ReadonlyMap<number, number>>(new Map());
+  private readonly modals: number[] = [];
   private laidOut: { width: number; height: number } | undefined;
   private hostView: WindowMeasurable | undefined;
 
@@ -95,12 +99,37 @@ export class OverlayController implements OverlayLayer {
   }
 
   insert(entry: OverlayEntry): void {
+    const top = this.modals.at(-1);
+    if (top !== undefined) this.placement.emit(new Map([...this.placement.value, [entry.id, top]]));
     this.entries.emit([...this.entries.value, entry]);
   }
 
   remove(entry: OverlayEntry): void {
     if (!this.entries.value.includes(entry)) throw new Error(`overlay entry ${entry.id} is not shown`);
     this.entries.emit(this.entries.value.filter((shown) => shown !== entry));
+    if (this.placement.value.has(entry.id)) this.placement.emit(new Map([...this.placement.value].filter(([id]) => id !== entry.id)));
+  }
+
+  /**
+   * A modal opened over the host: the platform draws it above everything the host holds, so layers
+   * opened while it is the topmost one are drawn inside it, where they stay above and take taps.
+   */
+  openModal(id: number): void {
+    if (!this.modals.includes(id)) this.modals.push(id);
+  }
+
+  /** Its layers move to the modal under it, or to the host. */
+  closeModal(id: number): void {
+    const at = this.modals.indexOf(id);
+    if (at < 0) return;
+    this.modals.splice(at, 1);
+    const under = at > 0 ? this.modals[at - 1] : undefined;
+    const moved = new Map<number, number>();
+    for (const [entry, modal] of this.placement.value) {
+      if (modal !== id) moved.set(entry, modal);
+      else if (under !== undefined) moved.set(entry, under);
+    }
+    this.placement.emit(moved);
   }
 
   setDirection(direction: OverlayDirection): void {
@@ -122,8 +151,6 @@ export function OverlayProvider({ controller, children }: { controller: OverlayC
 /** Hosts the overlay of everything below it; mount once near the root. */
 export function OverlayHost({ controller, children }: { controller?: OverlayController; children?: ReactNode }) {
   const [overlay] = useState(() => controller ?? new OverlayController());
-  const entries = useLatest(overlay.entries);
-  const direction = useLatest(overlay.direction);
   const host = useRef<View>(null);
   useEffect(() => {
     overlay.attach(host.current ?? undefined);
@@ -134,14 +161,39 @@ export function OverlayHost({ controller, children }: { controller?: OverlayCont
     <OverlayContext.Provider value={overlay}>
       <View ref={host} style={styles.fill} onLayout={onLayout}>
         {children}
-        {entries.map((entry) => (
-          <View key={entry.id} style={[StyleSheet.absoluteFill, { direction }]} pointerEvents="box-none">
-            {entry.render()}
-          </View>
-        ))}
+        <OverlayEntries overlay={overlay} modal={undefined} />
       </View>
     </OverlayContext.Provider>
   );
+}
+
+/** The entries drawn in one place: the host (`modal` undefined) or one open modal. */
+function OverlayEntries({ overlay, modal }: { readonly overlay: OverlayController; readonly modal: number | undefined }): ReactNode {
+  const entries = useLatest(overlay.entries);
+  const placement = useLatest(overlay.placement);
+  const direction = useLatest(overlay.direction);
+  return entries
+    .filter((entry) => placement.get(entry.id) === modal)
+    .map((entry) => (
+      <View key={entry.id} style={[StyleSheet.absoluteFill, { direction }]} pointerEvents="box-none">
+        {entry.render()}
+      </View>
+    ));
+}
+
+/**
+ * Drawn last inside a modal's content while it is open: the overlay's layers opened meanwhile
+ * show here, above the modal, instead of under it in the host.
+ */
+export function ModalOverlayLayer({ open }: { readonly open: boolean }): ReactNode {
+  const overlay = useContext(OverlayContext);
+  const [modal] = useState(() => nextModalId++);
+  useLayoutEffect(() => {
+    if (!open || !overlay) return undefined;
+    overlay.openModal(modal);
+    return () => overlay.closeModal(modal);
+  }, [open, overlay, modal]);
+  return overlay ? <OverlayEntries overlay={overlay} modal={modal} /> : null;
 }
 
 export function useOverlay(): OverlayLayer {

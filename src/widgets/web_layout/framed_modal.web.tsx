@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type ModalProps, type ViewProps } from 'react-
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
 import { useReadingDirection, type ReadingDirection } from '../text/reading_direction';
 import { FrameBackgroundContext, useFrameLayout } from './frame_context';
+import { ModalOverlayLayer } from '../overlay/overlay';
 
 /** Holds the app behind an open sheet inert. */
 function useInertBackground(shown: boolean): void {
@@ -42,6 +43,7 @@ export function FramedModal({ children, transparent, ...props }: ModalProps): Re
       {/* The toolkit draws a modal at the page's end, outside the root: it reads the app's direction again. */}
       <View style={[styles.band, { left, width, direction }, !transparent && styles.opaque]} {...directionOf(direction)} testID="framed-modal">
         {children}
+        <ModalOverlayLayer open={props.visible !== false} />
       </View>
     </Modal>
   );
