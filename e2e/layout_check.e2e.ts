@@ -159,6 +159,12 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: [],
   },
   { name: "an animation's full-area layer between its frames", width: 390, html: app('<div style="position:absolute;inset:0;pointer-events:none"><svg width="390" height="600" viewBox="0 0 390 600"><g opacity="0"><path d="M10 10h50v50z" fill="#fc0"/></g></svg></div>'), faults: [] },
+  {
+    name: "a card's icon in its first frame of fading in",
+    width: 390,
+    html: app('<div style="opacity:0.005"><div role="alert"><svg width="24" height="24" viewBox="0 0 24 24"><path d="M12 3l10 18H2z" fill="#fff"/></svg><span>Poor video quality</span></div></div>'),
+    faults: [],
+  },
   { name: 'a vector icon that draws nothing', width: 390, html: app('<button aria-label="Close"><svg width="24" height="24" viewBox="0 0 24 24"><path d="" stroke="#000"/><circle cx="12" cy="12" r="6" fill="none" stroke="none"/></svg></button>'), faults: ['empty icon'] },
   {
     name: 'a tab with an empty circle where its icon belongs',

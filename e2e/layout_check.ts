@@ -245,7 +245,8 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     const ICON_MOST = 128;
     // Icons: every vector draws a shape that shows; no control holds an empty circle in its icon's place, or nothing at all.
     for (const svg of document.querySelectorAll('svg')) {
-      if (svg.ownerSVGElement || !kit.shown(svg)) continue;
+      // An icon still all but transparent (a card's first frames of fading in) is judged once it shows, as its shapes are.
+      if (svg.ownerSVGElement || !kit.shown(svg) || kit.opacity(svg) < 0.01) continue;
       const rect = svg.getBoundingClientRect();
       // An icon is small: a vector over a whole area (an animation's layer between its frames) is a picture, not an icon.
       if (rect.width < 2 || rect.height < 2 || rect.width > ICON_MOST || rect.height > ICON_MOST || !kit.onScreen(svg, rect)) continue;
