@@ -52,7 +52,7 @@ describe('sandbox profile settings', () => {
     expect((await graphql(sandbox, '{ userGifterLevelEnabled }')).data).toEqual({ userGifterLevelEnabled: false });
   });
 
-  it('lists more than twenty blocked users and takes one off on unblock', async () => {
+  it('lists more than twenty blocked users, takes one off on unblock and never lists the user themselves', async () => {
     const list = async () => ((await graphql(sandbox, '{ blockedUsers { id blockedUser { id username } } }')).data?.blockedUsers ?? []) as { blockedUser: { id: string } }[];
     const before = await list();
     expect(before.length).toBeGreaterThan(20);
@@ -62,6 +62,8 @@ describe('sandbox profile settings', () => {
     expect(await list()).toHaveLength(before.length);
     expect((await graphql(sandbox, 'mutation ($id: String!) { unblockUser(userId: $id) { id } }', { id: first })).errors).toBeUndefined();
     expect((await list()).map((entry) => entry.blockedUser.id)).not.toContain(first);
+    expect((await graphql(sandbox, 'mutation { blockUser(userId: "user-1") { id } }')).errors?.[0]?.message).toBe('You cannot block yourself');
+    expect((await list()).map((entry) => entry.blockedUser.id)).not.toContain('user-1');
   });
 
   it('takes a profile photo only as one JPEG or PNG file part with a valid bearer, and serves it as the new photo', async () => {

@@ -331,7 +331,11 @@ export const followGraphResolvers: ResolverGroup = () => ({
       if (!wanted && edgesOf(viewer).delete(args.userId)) state.followerTotals.set(args.userId, (state.followerTotals.get(args.userId) ?? 1) - 1);
       return { __typename: 'UserFollowing', id: `${args.userId}:following`, isFollowing: wanted };
     },
-    blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, true),
+    blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      if (args.userId === viewer) throw new GraphQLError('You cannot block yourself', { extensions: { code: 'BAD_USER_INPUT' } });
+      return block(viewer, args.userId, true);
+    },
     unblockUser: async (_root: unknown, args: { userId: string }, context: ResolverContext) => {
       const viewer = signedIn(context);
       await plannedAnswer('unblock', viewer, args.userId);

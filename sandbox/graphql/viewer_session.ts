@@ -256,12 +256,6 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         else hiddenBadges.add(callerId);
         return true;
       },
-      blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => {
-        const callerId = signedIn(context);
-        if (args.userId === callerId) throw badInput('you cannot block yourself');
-        calls.push({ field: 'blockUser', callerId, args: { ...args }, allowed: true });
-        return { __typename: 'BlockedIdentity', id: `${callerId}:blocked:${args.userId}`, userId: args.userId, createdAt: new Date().toISOString() };
-      },
       livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => standingRecord(args.livestreamId)),
       livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', () => true),
       livestreamGuestRemove: (_root: unknown, args: { livestreamId: string; userId?: string | null }, context: ResolverContext) => {
