@@ -24,7 +24,7 @@ import type { NPCGameBloc } from '../bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, NPCGameStateInitial, NPCGameStateNeedSecondStreamer, NPCGameStatePaused } from '../bloc/npc_game_union';
 import { SecondStreamerPage, StreamerGameUI, VoteOverlay, WinnerAwardOverlay } from '../widgets/game_board';
 import { NPCGameBlocContext } from './npc_game_context';
-import { IntroPanel, NPCVideo, secondUserIdOf, useActionAlert, useNPCGame, useSecondStreamerArrival, WaitingPanel } from './npc_view_parts';
+import { coHostsOf, IntroPanel, NPCVideo, secondUserIdOf, useActionAlert, useNPCGame, useSecondStreamerArrival, WaitingPanel } from './npc_view_parts';
 
 const log = createLogger('[NPCGameStreamer]');
 export const SMS_FLAG = 'stream_boost_modal_use_sms';
@@ -81,7 +81,8 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   useActionAlert(bloc);
-  useSecondStreamerArrival(bloc, livestream?.guests[0]?.userId, livestream?.guests.length === 1);
+  // The second streamer is a guest or a co-host, as starting the game counts them.
+  useSecondStreamerArrival(bloc, secondUserId, livestream?.guests.length === 1 || coHostsOf(livestream).length === 1);
 
   const onInviteViewer = () => {
     if (!livestream || !compose) return;

@@ -66,6 +66,18 @@ describe('NPC Battle screens', () => {
     expect([secondUserIdOf(WITH_GUEST), secondUserIdOf(CO_HOSTED), secondUserIdOf(battleLivestream({ withGroup: false }))]).toEqual([WITH_GUEST.guests[0]?.userId, 'partner-user', undefined]);
   });
 
+  it.each([
+    ['a guest', WITH_GUEST.copyWith({ guests: WITH_GUEST.guests.slice(0, 1) })],
+    ['a co-host', CO_HOSTED],
+  ])('leaves the second-streamer page for the intro when %s arrives after a start without one', async (_who, arrived) => {
+    const { compose } = await mount('streamer', { livestream: battleLivestream({ withGroup: false }) });
+    fireEvent.press(screen.getByTestId('npc-start-game'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('npc-intro')).toBeNull();
+    await act(async () => compose.changed(arrived));
+    expect(screen.getByTestId('npc-intro')).toBeTruthy();
+  });
+
   it('keeps a pause through broadcast updates that leave the same guest', async () => {
     const { push, compose } = await mount('streamer');
     await push('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: 'guest left' } });

@@ -27,6 +27,8 @@ export class GameCompose extends FakeCompose {
   readonly chatBoxRightPadding = new Latest<number | undefined>(undefined);
   readonly chatBoxBottomSafeArea = new Latest(true);
   readonly controlBarExtraButton = new Latest(undefined);
+  /** A broadcaster live on their own stage, so a game counts its second streamers. */
+  readonly holdsRoom = true;
 }
 
 /** Signed in as `userId`, as far as the game views read the session. */
