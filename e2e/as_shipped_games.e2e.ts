@@ -2,9 +2,9 @@
 // shipped flags untouched, and every broadcast going out over the default push type (WHIP). Each
 // check starts a game from the sheet as a broadcaster would and plays it with the people it needs
 // in windows of their own, then ends what it started.
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { sendFromExpandedChat } from './chat_steps';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, PHONE_SIZE, runChecks, sandboxGet, screenSettled, stillAt, WIDE_SIZE } from './harness';
 import { joinAsGuest } from './guest_steps';
 import { buy } from './npc_steps';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
@@ -81,6 +81,98 @@ async function webGameFrame(page: Page, who: string, name: string): Promise<Fram
   return frame;
 }
 
+/** The phone sizes a web game is laid out at beside the chat, and a wide window. */
+const WEB_GAME_SIZES = [
+  ['360x800', { width: 360, height: 800 }],
+  ['390x844', PHONE_SIZE],
+  ['1280x800', WIDE_SIZE],
+] as const;
+
+/** What a tap finds at the given points of the element (shares of its box): whether each lands on the element itself (or inside it). */
+async function tapsReach(target: Locator, points: readonly { readonly x: number; readonly y: number }[]): Promise<boolean[]> {
+  return target.evaluate(
+    (element, spots) => {
+      const box = element.getBoundingClientRect();
+      return spots.map((spot) => {
+        const hit = document.elementFromPoint(box.left + box.width * spot.x, box.top + box.height * spot.y);
+        return hit !== null && element.contains(hit);
+      });
+    },
+    [...points],
+  );
+}
+
+async function boxOf(target: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox({ timeout: 10_000 });
+  if (!box) throw new Error(`${what} is not on screen`);
+  return box;
+}
+
+/**
+ * The viewer's comment box and the control bar's buttons stand clear of the web game's page, and
+ * a tap at their middle reaches them; the page ends above the bar.
+ */
+async function viewerBesideTheChat(viewer: Page, what: string): Promise<void> {
+  const input = viewer.getByTestId('video-control-bar-comment-box');
+  await input.waitFor({ timeout: 10_000 }).catch(() => {
+    throw new Error(`${what}: the viewer has no comment box beside the game's page`);
+  });
+  for (const [name, control] of [['comment box', input], ['gift button', viewer.getByTestId('video_control_bar_gift_button')]] as const) {
+    if (!(await tapsReach(control, [{ x: 0.5, y: 0.5 }]))[0]) throw new Error(`${what}: the viewer's ${name} lies under another layer`);
+  }
+  const page = await boxOf(viewer.locator('[data-testid="nativekit-webview"] iframe'), `${what}: the game's page`);
+  const bar = await boxOf(viewer.getByTestId('video-control-bar-slot'), `${what}: the control bar`);
+  if (page.y + page.height > bar.y + 0.5) throw new Error(`${what}: the game's page reaches ${Math.round(page.y + page.height - bar.y)} px down under the control bar`);
+}
+
+/** On the broadcaster's screen the foot of the web game's page takes its own taps: the chat and the bottom bar lie below it. */
+async function hostBesideTheChat(host: Page, what: string): Promise<void> {
+  const frame = host.locator('[data-testid="nativekit-webview"] iframe');
+  const page = await boxOf(frame, `${what}: the game's page`);
+  const foot = 1 - 24 / page.height;
+  const reached = await tapsReach(frame, [0.2, 0.5, 0.8].map((x) => ({ x, y: foot })));
+  if (reached.some((reaches) => !reaches)) throw new Error(`${what}: a tap at the foot of the game's page lands on another layer (${reached.join(', ')})`);
+  const chat = await boxOf(host.getByTestId('compose-chat-slot'), `${what}: the chat`);
+  if (page.y + page.height > chat.y + 0.5) throw new Error(`${what}: the game's page reaches ${Math.round(page.y + page.height - chat.y)} px down under the chat`);
+}
+
+/** Both screens keep the game's page beside the chat at each size, and pass axe and the layout check there; each window gets its size back. */
+async function besideTheChatAtEachSize(host: Page, viewers: readonly (readonly [string, Page])[], what: string): Promise<void> {
+  const windows: readonly (readonly [string, Page])[] = [['host', host], ...viewers];
+  const own = windows.map(([, shown]) => shown.viewportSize());
+  for (const [size, viewport] of WEB_GAME_SIZES) {
+    for (const [who, shown] of windows) {
+      await shown.setViewportSize(viewport);
+      // The chat's place follows the new size a few frames later: the screen is judged once it stands still.
+      await screenSettled(shown);
+      const screen = `the ${who}'s ${what}`;
+      if (who === 'host') await hostBesideTheChat(shown, `${screen} (${size})`);
+      else await viewerBesideTheChat(shown, `${screen} (${size})`);
+      // The layout check names its shot by the window's size.
+      await expectAccessible(shown, screen);
+    }
+  }
+  for (const [index, [, shown]] of windows.entries()) {
+    const size = own[index];
+    if (size) await shown.setViewportSize(size);
+  }
+}
+
+/** A viewer whose app speaks Arabic, watching the broadcast. */
+async function arabicViewerOf(browser: Browser, livestreamId: string, account: typeof SECOND_SEEDED_NUMBER): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+  const viewer = await context.newPage();
+  await signedIn(viewer, { languageCode: 'ar' }, account);
+  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+  return viewer;
+}
+
+/** The viewer says the text in the broadcast's chat from the comment box beside the game. */
+async function viewerSays(viewer: Page, text: string): Promise<void> {
+  await sendFromExpandedChat(viewer, () => viewer.getByTestId('video-control-bar-comment-box').click(), text);
+}
+
 /** Waits until the frame's element reads the text. */
 async function reads(frame: Frame, selector: string, text: string, who: string): Promise<void> {
   await frame.locator(selector).filter({ hasText: text }).first().waitFor({ timeout: 20_000 }).catch(async () => {
@@ -92,7 +184,7 @@ interface WebGameWalk {
   readonly id: string;
   readonly name: string;
   /** A viewer's move on their page, seen on the host's page; then whatever the host does with it. */
-  play(host: Frame, seen: Frame, hostPage: Page): Promise<void>;
+  play(host: Frame, seen: Frame, hostPage: Page, viewer: Page): Promise<void>;
 }
 
 const WEB_GAMES: readonly WebGameWalk[] = [
@@ -123,6 +215,8 @@ const WEB_GAMES: readonly WebGameWalk[] = [
     name: 'Draw & Guess',
     play: async (host, seen, hostPage) => {
       const word = ((await host.locator('#word').textContent()) ?? '').replace(/^Draw: /, '');
+      // The page scrolls within its own band above the chat: the canvas is drawn on where it shows.
+      await host.locator('#canvas').scrollIntoViewIfNeeded();
       const box = await host.locator('#canvas').boundingBox();
       if (!box) throw new Error("the host's canvas is not on screen");
       await hostPage.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
@@ -153,7 +247,7 @@ const WEB_GAMES: readonly WebGameWalk[] = [
   {
     id: 'app-bingo',
     name: 'Chat Bingo',
-    play: async (host, seen, hostPage) => {
+    play: async (host, seen, hostPage, viewer) => {
       await seen.locator('#take-card').click();
       await reads(host, '#players', 'sandbox_user_2: 0 of 9 marked', 'the host');
       const word = ((await seen.locator('#cell-0').textContent()) ?? '').trim();
@@ -164,6 +258,12 @@ const WEB_GAMES: readonly WebGameWalk[] = [
       await reads(seen, '#said', word, 'the viewer');
       await seen.locator('#cell-0').click();
       await reads(host, '#players', 'sandbox_user_2: 1 of 9 marked', 'the host');
+      // The viewer says a word of their own card from the chat beside the game, and it marks the card.
+      const own = ((await seen.locator('#cell-1').textContent()) ?? '').trim();
+      await viewerSays(viewer, `${own} from me`);
+      await reads(seen, '#said', own, 'the viewer');
+      await seen.locator('#cell-1').click();
+      await reads(host, '#players', 'sandbox_user_2: 2 of 9 marked', 'the host');
     },
   },
 ];
@@ -183,9 +283,8 @@ void runChecks(
           await reads(seen, '#status', 'Waiting for the host to start the game.', `the viewer of ${game.name}`);
           await host.locator('#start-game').click();
           await reads(seen, '#phase', 'Playing', `the viewer of ${game.name}`);
-          await game.play(host, seen, page);
-          await expectAccessible(page, `the host's ${game.name}`);
-          await expectAccessible(viewer, `the viewer's ${game.name}`);
+          await game.play(host, seen, page, viewer);
+          await besideTheChatAtEachSize(page, [['viewer', viewer]], game.name);
           // The host ends the game for everyone: the viewer's page says so and takes no more moves.
           await host.locator('#end-game').click();
           await reads(seen, '#phase', 'Game over', `the viewer of ${game.name}`);
@@ -205,6 +304,34 @@ void runChecks(
       }
     },
 
+
+    "Chat Bingo in Arabic keeps its page beside the chat for the broadcaster and a viewer, whose word from the chat marks the card": async (page) => {
+      const id = await goLiveAs(page, undefined, HOST_ID, 'ليلة البنغو', { languageCode: 'ar' });
+      await publishedOverWhip(id);
+      const viewer = await arabicViewerOf(browserOf(page), id, SECOND_SEEDED_NUMBER);
+      try {
+        await page.getByTestId('compose-bar-games').click();
+        await page.getByTestId('game-item-app-bingo').last().click({ timeout: 15_000 });
+        const [host, seen] = await Promise.all([webGameFrame(page, 'the host', 'Chat Bingo'), webGameFrame(viewer, 'the viewer', 'Chat Bingo')]);
+        await host.locator('#start-game').click();
+        await seen.locator('#take-card').click();
+        await reads(host, '#players', 'sandbox_user_2: 0 of 9 marked', 'the host');
+        await besideTheChatAtEachSize(page, [['viewer', viewer]], 'Chat Bingo in Arabic');
+        const word = ((await seen.locator('#cell-4').textContent()) ?? '').trim();
+        await viewerSays(viewer, `${word} 👋`);
+        await reads(seen, '#said', word, 'the viewer');
+        await seen.locator('#cell-4').click();
+        await reads(host, '#players', 'sandbox_user_2: 1 of 9 marked', 'the host');
+        await page.getByTestId('compose-bar-exit-app').click();
+        await viewer.getByTestId('nativekit-webview').waitFor({ state: 'detached', timeout: 20_000 });
+      } catch (error) {
+        await shotsOf({ host: page, viewer }, 'web-game-arabic', error);
+        throw error;
+      } finally {
+        await viewer.context().close();
+        await endBroadcast(page);
+      }
+    },
 
     "NPC Battle started from the Games sheet with a co-host in the group plays a viewer's round to its end": async (page) => {
       const browser = browserOf(page);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GameSocketWatch } from '../bloc/game_host/game_socket_watch';
 import { useLt } from '../l10n/lt_scope';
@@ -16,6 +16,8 @@ import { NativeKitParams } from './native_kit_params';
 import { NativeKitWebview } from './native_kit_webview';
 import { GameHostKitContext, type GameHostKit } from './game_host_kit';
 import { GAME_HOST_PIECES } from './game_host_pieces';
+import { useGameStage, webAppSplit } from './game_stage';
+import { VideoControlBarPlaceholder } from '../widgets/video_control_bar/video_control_bar_placeholder';
 
 /** What the host screens need to know of a broadcast's native app, if it has one. */
 export function nativeAppInfo(livestream: Pick<Fragment$Livestream, 'id' | 'app' | 'appConnectInfo'>): { readonly hasGuestView: boolean; readonly ownsVideoLayout: boolean } | undefined {
@@ -31,18 +33,15 @@ export function nativeAppFlags(registryId: string): { readonly hasGuestView: boo
   return native ? { hasGuestView: native.hasGuestView, ownsVideoLayout: native.ownsVideoLayout } : undefined;
 }
 
-/** The broadcaster screen's app layer: the role's native view, or the web app centred at the screen's aspect ratio. */
+/** The broadcaster screen's app layer: the role's native view, or the web app's page above the chat and the bottom bar. */
 export function BroadcasterAppLayer({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
-  const { width, height } = useWindowDimensions();
   const choice = broadcasterAppLayer(NativeKit.registry, livestream);
   if (!choice) return null;
   if (choice.kind === 'native') return <NativeGameLayer view={choice.view} />;
   return (
-    <View style={styles.centre} pointerEvents="box-none">
-      <View style={{ width: '100%', aspectRatio: height > 0 ? width / height : 1 }}>
-        <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} />
-      </View>
-    </View>
+    <WebAppColumn underBottomBar>
+      <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} />
+    </WebAppColumn>
   );
 }
 
@@ -52,14 +51,33 @@ export interface ViewerAppLayerProps {
   readonly updatePlayerPosition: (position: PlayerPositionRequest) => void;
 }
 
-/** The player screen's app layer: the native view for the viewer's role, or the web app centred on the screen. */
+/** The player screen's app layer: the native view for the viewer's role, or the web app's page above the chat and its comment box. */
 export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: ViewerAppLayerProps): ReactNode {
   const choice = viewerAppLayer(NativeKit.registry, livestream, isGuest);
   if (!choice) return null;
   if (choice.kind === 'native') return <NativeGameLayer view={choice.view} />;
   return (
-    <View style={styles.centre} pointerEvents="box-none">
+    <WebAppColumn underBottomBar={false}>
       <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} updatePlayerPosition={updatePlayerPosition} />
+    </WebAppColumn>
+  );
+}
+
+/**
+ * The web app's page over the top of the screen and, under it, the box the screen draws its chat
+ * and control bar at: the page keeps to its band, so the chat never lies over it. The
+ * broadcaster's buttons stand on the screen's foot, in the stage's bottom band, under the chat;
+ * the viewer's control bar holds its comment box and buttons in the chat's place itself.
+ */
+function WebAppColumn({ underBottomBar, children }: { readonly underBottomBar: boolean; readonly children: ReactNode }): ReactNode {
+  const stage = useGameStage();
+  const split = webAppSplit(stage.height, underBottomBar ? stage.bottom : 0);
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <View style={{ height: split.page }}>{children}</View>
+      <View style={{ height: split.chat }} pointerEvents="none">
+        <VideoControlBarPlaceholder />
+      </View>
     </View>
   );
 }
@@ -101,7 +119,7 @@ function GameSocketBanner({ reason }: { readonly reason: SocketStopReason }): Re
 const NOTICE_PADDING = 12;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
+  column: { flex: 1 },
   notice: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 10, elevation: 10, paddingHorizontal: 16, paddingBottom: NOTICE_PADDING, alignItems: 'center', backgroundColor: CONNECTIVITY_COLORS.lost },
   noticeText: { color: CONNECTIVITY_COLORS.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

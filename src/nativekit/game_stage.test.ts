@@ -1,4 +1,4 @@
-import { gameStage, STAGE_BAR_HEIGHT, TopBarStore } from './game_stage';
+import { gameStage, STAGE_BAR_HEIGHT, TopBarStore, webAppSplit } from './game_stage';
 
 describe('the stage a game layer may use', () => {
   const base = { width: 390, height: 844, safeTop: 47, safeBottom: 34, topBarShown: true };
@@ -25,5 +25,17 @@ describe('the stage a game layer may use', () => {
     store.report(87.9);
     store.report(60);
     expect(heard).toEqual([88, 60]);
+  });
+});
+
+describe("a web app's page and the chat's place under it", () => {
+  it.each([
+    ['a viewer, whose control bar is in the chat\'s place', 844, 0, { page: 563, chat: 281 }],
+    ['a broadcaster, above the bottom bar and the safe foot', 844, 34 + STAGE_BAR_HEIGHT, { page: 473, chat: 281 }],
+    ['a small phone', 640, STAGE_BAR_HEIGHT, { page: 371, chat: 213 }],
+    ['a window too short for the bottom bar', 40, STAGE_BAR_HEIGHT, { page: 0, chat: 0 }],
+    ['a window with room for the chat alone', 120, STAGE_BAR_HEIGHT, { page: 24, chat: 40 }],
+  ])('splits the screen of %s', (_name, height, clearance, split) => {
+    expect(webAppSplit(height, clearance)).toEqual(split);
   });
 });

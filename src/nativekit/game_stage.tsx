@@ -50,6 +50,20 @@ export function gameStage(input: StageInputs): GameStage {
   return { width: input.width, height: input.height, top: Math.min(top, input.height), bottom: input.safeBottom + STAGE_BAR_HEIGHT, picture: input.picture };
 }
 
+/** The share of the screen's height a web app leaves under its page for the broadcast's chat. */
+export const WEB_APP_CHAT_SHARE = 1 / 3;
+
+/**
+ * A web app's column, top to bottom: its page, then the chat's place, above `clearance` kept free
+ * for the screen's bottom bar. A page cannot leave room for the chat as a native game's view does,
+ * so each gets its own band and neither covers nor takes the taps of the other.
+ */
+export function webAppSplit(height: number, clearance: number): { readonly page: number; readonly chat: number } {
+  const free = Math.max(0, height - clearance);
+  const chat = Math.min(free, Math.round(height * WEB_APP_CHAT_SHARE));
+  return { page: free - chat, chat };
+}
+
 /** Lent by the broadcast and player screens around their app layer. */
 export const GameStageContext = createContext<GameStage | undefined>(undefined);
 
