@@ -18,6 +18,9 @@ import { ownOrigin } from './own_origin';
  *   POST   /v1/stories/<id>/share-link                     the public link
  *   GET    /v1/config                                      the posting limits
  *
+ * A user is marked live (a circle of the rows, a story's live link, a gifter) exactly while their
+ * last broadcast is live, into that broadcast: user-2 from the start, anyone who goes live in the app until they end.
+ *
  * Control routes under "/__sandbox/stories/" (POST, JSON):
  *   fail      {"status", "count"?, "path"?}   the next story requests (of that path) answer with this status
  *   block     {"authorId", "viewerId"}        the author refuses the viewer from now on
@@ -187,7 +190,7 @@ function storyUser(userId: string) {
   return { id: userId, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl, badges: [] as { id: string; imageUrl: string }[] };
 }
 
-/** Whom every answer that marks a user live marks so, and the broadcast it leads into. */
+/** The broadcast the user is live in now, which every live mark of this service leads into, as their profile's does; null while they are not. */
 function liveIn(userId: string): string | null {
   return liveLivestreamIdOf(userId) ?? null;
 }
