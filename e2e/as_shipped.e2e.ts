@@ -325,10 +325,11 @@ void runChecks(
       await shellShown(page);
       await page.getByTestId('bottom_nav_activity').click();
       await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
-      await page.getByTestId('stories-list-user-user-2').click({ timeout: 20_000 });
-      await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
+      // user-3 is not live yet (their game night comes later), so their circle opens their stories.
+      await page.getByTestId('stories-list-user-user-3').click({ timeout: 20_000 });
+      await page.getByTestId('story_screen_user-3').waitFor({ timeout: 30_000 });
       await page
-        .waitForFunction(() => [...document.querySelectorAll('[data-testid="story_screen_user-2"] video')].some((video) => (video as HTMLVideoElement).readyState >= 2 && (video as HTMLVideoElement).currentTime > 0), undefined, { timeout: 20_000 })
+        .waitForFunction(() => [...document.querySelectorAll('[data-testid="story_screen_user-3"] video')].some((video) => (video as HTMLVideoElement).readyState >= 2 && (video as HTMLVideoElement).currentTime > 0), undefined, { timeout: 20_000 })
         .catch(async () => {
           throw new Error(`the seeded story does not play${(await page.getByText('Error loading video').count()) > 0 ? ': "Error loading video"' : ''}`);
         });

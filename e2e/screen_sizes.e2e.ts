@@ -229,8 +229,9 @@ async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): P
   await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
   await check(page, walker, 'settings');
   await page.goto(`${appUrl}/inbox`);
-  await page.getByTestId('stories-list-user-user-2').click({ timeout: 60_000 });
-  await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
+  // user-3 is not live, so their circle opens their stories.
+  await page.getByTestId('stories-list-user-user-3').click({ timeout: 60_000 });
+  await page.getByTestId('story_screen_user-3').waitFor({ timeout: 30_000 });
   await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
   await check(page, walker, 'story viewer');
   await expectRoom(page, "the story chip's time", named(walker, 'story viewer'));

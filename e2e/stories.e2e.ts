@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const ME = 'user-1';
@@ -42,35 +42,37 @@ void runChecks({
   'watch-stories': async (page) => {
     await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
     await openInboxRow(page);
-    await tapStoryCircle(page, 'user-2');
-    await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
+    // user-3 is not live, so their circle opens their stories.
+    await tapStoryCircle(page, 'user-3');
+    await page.getByTestId('story_screen_user-3').waitFor({ timeout: 30_000 });
     await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
 
     // The bar fills as the first story plays, and the story counts as seen once.
-    await eventually(async () => (await progressOf(page, 'user-2', 0)) > 10, 'the first story to play');
+    await eventually(async () => (await progressOf(page, 'user-3', 0)) > 10, 'the first story to play');
     await expectAccessible(page, 'a story');
-    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-2-1' && view.viewerId === ME), 'the first story view to reach the sandbox');
+    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-3-1' && view.viewerId === ME), 'the first story view to reach the sandbox');
+    if ((await page.getByTestId('story_item_story-user-3-1').getByTestId('story-live-avatar').count()) !== 0) throw new Error('the story of an author who is not live shows a live avatar');
 
     // The right edge turns to the next user, whose first story counts as seen.
     await page.getByTestId('story-tap-right').first().click();
-    await page.getByTestId('story_item_story-user-3-1').waitFor({ timeout: 20_000 });
-    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-3-1'), 'the next user’s story view');
+    await page.getByTestId('story_item_story-user-4-1').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-4-1'), 'the next user’s story view');
 
     // Quick taps on the featured gift count at once and go out as one send.
-    const gift = page.getByTestId('story_item_story-user-3-1').getByTestId('story-gift');
+    const gift = page.getByTestId('story_item_story-user-4-1').getByTestId('story-gift');
     await gift.waitFor({ timeout: 20_000 });
     for (let tap = 0; tap < 4; tap++) await gift.click();
-    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-gift-count').filter({ hasText: /^4$/ }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('story_item_story-user-4-1').getByTestId('story-gift-count').filter({ hasText: /^4$/ }).waitFor({ timeout: 5_000 });
     if ((await giftSends()).length !== 0) throw new Error('the taps went out before the batch delay');
     await eventually(async () => (await giftSends()).length === 1, 'one story gift send', 10_000);
     const [send] = await giftSends();
-    if (send?.quantity !== 4 || send.storyId !== 'story-user-3-1') throw new Error(`the send was ${JSON.stringify(send)}`);
+    if (send?.quantity !== 4 || send.storyId !== 'story-user-4-1') throw new Error(`the send was ${JSON.stringify(send)}`);
 
     // The view count opens the gifters sheet.
-    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-view-count').click();
+    await page.getByTestId('story_item_story-user-4-1').getByTestId('story-view-count').click();
     await page.getByTestId('story-gifters-row-0').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the story gifters sheet');
-    // A gifter's row opens their card; the first gifter is live, so it offers their broadcast.
+    // A gifter's row opens their card; the first gifter, user-2, is live, so it offers their broadcast.
     await page.getByTestId('story-gifters-row-0').click();
     await page.getByTestId('user-card-watch-live').waitFor({ timeout: 20_000 });
     await expectAccessible(page, "a gifter's user card");
@@ -106,9 +108,7 @@ void runChecks({
     await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
     await control('stories/gift-fail', { count: 1 });
     await openInboxRow(page);
-    // user-3 is live, so the inbox row opens their broadcast: their stories are reached from user-2's.
-    await tapStoryCircle(page, 'user-2');
-    await page.getByTestId('story-tap-right').first().click({ timeout: 30_000 });
+    await tapStoryCircle(page, 'user-3');
     const story = page.getByTestId('story_item_story-user-3-1');
     const gift = story.getByTestId('story-gift');
     await gift.waitFor({ timeout: 60_000 });
@@ -123,12 +123,27 @@ void runChecks({
 
   'story-live-link': async (page) => {
     await openInboxRow(page);
+    // user-2 is live in their broadcast: their circle leads into it rather than their stories.
     await tapStoryCircle(page, 'user-2');
-    await page.getByTestId('story-tap-right').first().click({ timeout: 30_000 });
-    // user-3 is live: their avatar opens the broadcast, and the viewer makes way for it.
-    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-live-avatar').click({ timeout: 20_000 });
     await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+    await eventually(async () => (await pathOf(page)) === '/watch/livestream-2', "user-2's circle to open their broadcast");
+
+    // user-2 leads user-3's gifters: their card's watch-live button leads into the same broadcast, and the viewer makes way for it.
+    await page.goBack();
+    await tapStoryCircle(page, 'user-3');
+    const story = page.getByTestId('story_item_story-user-3-1');
+    await story.getByTestId('story-view-count').click({ timeout: 30_000 });
+    await page.getByTestId('story-gifters-row-0').click({ timeout: 20_000 });
+    await page.getByTestId('user-card-watch-live').click({ timeout: 20_000 });
+    await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+    await eventually(async () => (await pathOf(page)) === '/watch/livestream-2', "the live gifter's card to open user-2's broadcast");
     await page.getByTestId('stories-list-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // On their stories, opened as a page of their own, a story's live avatar leads into the same broadcast.
+    await page.goto(`${appUrl}/story/user-2`);
+    await page.getByTestId('story_item_story-user-2-1').getByTestId('story-live-avatar').click({ timeout: 60_000 });
+    await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+    await eventually(async () => (await pathOf(page)) === '/watch/livestream-2', "the story's live avatar to open user-2's broadcast");
   },
 
   'story-refused': async (page) => {

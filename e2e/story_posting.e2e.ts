@@ -95,9 +95,9 @@ void runChecks({
     await tryFlag('a copy item the flag names itself', 'story_share_apps', { enabled: true, value: JSON.stringify({ copy: { name: 'Copy link' }, sms: {}, snap: {}, more: {} }) });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     await openRow(page);
-    // A followed user's story, shared from its own share button.
-    await page.getByTestId('stories-list-user-user-2').click({ timeout: 20_000 });
-    await page.getByTestId('story_item_story-user-2-1').getByTestId('story-share').click({ timeout: 30_000 });
+    // A followed user's story, shared from its own share button: user-3 is not live, so their circle opens their stories.
+    await page.getByTestId('stories-list-user-user-3').click({ timeout: 20_000 });
+    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-share').click({ timeout: 30_000 });
     await page.getByTestId('share-story-modal').waitFor({ timeout: 20_000 });
     // No Snapchat in a browser: the snap entry alone shows nothing.
     if (await page.getByTestId('share-story-snapchat').count()) throw new Error('the Snapchat target shows without Snapchat');
@@ -106,6 +106,6 @@ void runChecks({
     await page.getByRole('button', { name: 'Copy link' }).click();
     await page.getByTestId('toast-success').filter({ hasText: 'Link copied to clipboard!' }).waitFor({ timeout: 20_000 });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    if (!copied.endsWith('/s/story-user-2-1')) throw new Error(`the clipboard holds ${copied}`);
+    if (!copied.endsWith('/s/story-user-3-1')) throw new Error(`the clipboard holds ${copied}`);
   },
 });

@@ -200,6 +200,48 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
     expect(counted).toEqual({ me: { followingCount: 1 }, meFollowingLite: [{ user: { id: suggested } }] });
   });
 
+  it('marks live on the stories rows, on each story and among its gifters exactly who is live now, a broadcast started in the app from its start to its end', async () => {
+    const { feedToken } = await graphql<{ feedToken: { token: string } }>('user-1', 'mutation { feedToken { token } }');
+    const stories = async <T>(path: string): Promise<T> => ((await (await fetch(`${sandbox.origin}/v1${path}`, { headers: { authorization: `Bearer ${feedToken.token}` } })).json()) as { data: T }).data;
+    interface Marked {
+      readonly user: { readonly id: string };
+      readonly livestreamId: string | null;
+    }
+    /** Every user a stories answer shows, with the broadcast it marks them live in. */
+    const marks = async (): Promise<[string, string, string | null][]> => {
+      const rows = (await Promise.all(['following', 'discover'].map((feed) => stories<{ users: Marked[] }>(`/feeds/${feed}/stories`)))).flatMap(({ users }) => users);
+      const authored = await Promise.all(rows.map(({ user }) => stories<{ stories: (Marked & { id: string })[] }>(`/users/${user.id}/stories`)));
+      const gifted = await Promise.all(authored.flatMap(({ stories: list }) => list.slice(0, 1)).map((story) => stories<{ viewers: Marked[] }>(`/stories/${story.id}/top-viewers?limit=3&offset=0`)));
+      return [
+        ...rows.map((row): [string, string, string | null] => ['row', row.user.id, row.livestreamId]),
+        ...authored.flatMap(({ stories: list }) => list.map((story): [string, string, string | null] => [story.id, story.user.id, story.livestreamId])),
+        ...gifted.flatMap(({ viewers }) => viewers.map((gifter): [string, string, string | null] => ['gifter', gifter.user.id, gifter.livestreamId])),
+      ];
+    };
+    const liveNow = async (userId: string): Promise<string | null> => {
+      const { lastLivestream } = await graphql<{ lastLivestream: { id: string; status: string } | null }>('user-1', `{ lastLivestream(userId: "${userId}") { id status } }`);
+      return lastLivestream?.status === 'Live' ? lastLivestream.id : null;
+    };
+    const truth = (marked: [string, string, string | null][]) => Promise.all(marked.map(async ([where, userId]) => [where, userId, await liveNow(userId)]));
+    const rowMark = async (userId: string) => (await marks()).find(([where, id]) => where === 'row' && id === userId)?.[2];
+
+    const seeded = await marks();
+    expect(seeded).toEqual(await truth(seeded));
+    // The seeded world has someone live on the row to mark, and someone not.
+    expect(seeded.filter(([where]) => where === 'row').map(([, , live]) => live !== null)).toEqual(expect.arrayContaining([true, false]));
+
+    // A row author not live goes live in the app: the row leads into that broadcast until it ends.
+    const author = seeded.find(([where, , live]) => where === 'row' && live === null)?.[1] ?? '';
+    const id = await goLive(author);
+    expect(await rowMark(author)).toBe(id);
+    const started = await marks();
+    expect(started).toEqual(await truth(started));
+    await graphql(author, `mutation { endLivestream(id: "${id}") { id } }`);
+    expect(await rowMark(author)).toBeNull();
+    const ended = await marks();
+    expect(ended).toEqual(await truth(ended));
+  });
+
   it("gives a friend who joins the coins the app's free coins offer names", async () => {
     const english = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'l10n', 'messages_en.json'), 'utf8')) as Record<string, { text?: string }>;
     const offered = Number(/\d+/.exec(english.watch_screen_free_coins_dialog_title?.text ?? '')?.[0]);

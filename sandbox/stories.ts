@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { feedTokenUser } from './feed';
 import { accountUser } from './graphql/accounts';
-import { hasBlocked } from './graphql/follow_graph';
+import { hasBlocked, liveLivestreamIdOf } from './graphql/follow_graph';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
 import { ownOrigin } from './own_origin';
@@ -17,6 +17,9 @@ import { ownOrigin } from './own_origin';
  *   GET    /v1/stories/<id>/top-viewers?limit&offset       the story's gifters, by score
  *   POST   /v1/stories/<id>/share-link                     the public link
  *   GET    /v1/config                                      the posting limits
+ *
+ * A user is marked live (a circle of the rows, a story's live link, a gifter) exactly while their
+ * last broadcast is live, into that broadcast: user-2 from the start, anyone who goes live in the app until they end.
  *
  * Control routes under "/__sandbox/stories/" (POST, JSON):
  *   fail      {"status", "count"?, "path"?}   the next story requests (of that path) answer with this status
@@ -40,7 +43,6 @@ export interface StoryRecord {
   durationMs: number | null;
   mediaUrl: string | null;
   previewImageUrl: string | null;
-  livestreamId: string | null;
   readonly createdAt: string;
   likeCount: number;
   viewCount: number;
@@ -99,9 +101,9 @@ export interface StoriesExtension {
 
 /** Stories each author has; user-4's second story is still being processed. */
 const SEEDED_COUNTS: Readonly<Record<string, number>> = { 'user-1': 2, 'user-2': 3, 'user-3': 2, 'user-4': 2, 'user-5': 5, 'user-6': 1 };
-/** The author of these stories is live in the seeded broadcast. */
-const LIVE_AUTHORS: Readonly<Record<string, string>> = { 'user-3': 'livestream-1' };
 const FOLLOWING: readonly string[] = ['user-2', 'user-3', 'user-4', 'user-5'];
+/** Seeded live in their broadcast, so a story's ranking shows a gifter who is live. */
+const LIVE_GIFTER = 'user-2';
 const DISCOVER: readonly string[] = ['user-6'];
 /** Each seeded story's ranking has this many gifters, so the sheet pages through it. */
 const SEEDED_GIFTERS = 23;
@@ -171,7 +173,6 @@ function seededStory(authorId: string, index: number, count: number): StoryRecor
     durationMs: processing ? null : STORY_DURATION_MS,
     mediaUrl: processing ? null : mediaUrlFor(id),
     previewImageUrl: previewUrlFor(id),
-    livestreamId: LIVE_AUTHORS[authorId] ?? null,
     createdAt: new Date(SEEDED_TIME - (count - index + 1) * 60 * 60 * 1000).toISOString(),
     likeCount: 0,
     viewCount: 10 * index,
@@ -189,12 +190,18 @@ function storyUser(userId: string) {
   return { id: userId, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl, badges: [] as { id: string; imageUrl: string }[] };
 }
 
-function gifters(storyId: string) {
-  return Array.from({ length: SEEDED_GIFTERS }, (_, index) => ({
-    user: storyUser(`gifter-${index + 1}`),
-    score: (SEEDED_GIFTERS - index) * 10 + (storyId.length % 3),
-    livestreamId: index === 0 ? 'livestream-2' : null,
-  }));
+/** The broadcast the user is live in now, which every live mark of this service leads into, as their profile's does; null while they are not. */
+function liveIn(userId: string): string | null {
+  return liveLivestreamIdOf(userId) ?? null;
+}
+
+/** The story's gifters, by score; user-2, live in their broadcast, gave the most to every story but their own. */
+function gifters(story: StoryRecord) {
+  const top = story.authorId === LIVE_GIFTER ? 'gifter-1' : LIVE_GIFTER;
+  return Array.from({ length: SEEDED_GIFTERS }, (_, index) => {
+    const userId = index === 0 ? top : `gifter-${index + 1}`;
+    return { user: storyUser(userId), score: (SEEDED_GIFTERS - index) * 10 + (story.id.length % 3), livestreamId: liveIn(userId) };
+  });
 }
 
 function isViewedBy(storyId: string, viewerId: string): boolean {
@@ -209,8 +216,9 @@ function storyJson(story: StoryRecord, viewerId: string) {
     mediaUrl: story.mediaUrl,
     durationMs: story.durationMs,
     user: storyUser(story.authorId),
-    livestreamId: story.livestreamId,
-    topGifters: gifters(story.id).slice(0, 3),
+    // The author's live broadcast now, not one kept with the story: its live avatar leads into a broadcast still on.
+    livestreamId: liveIn(story.authorId),
+    topGifters: gifters(story).slice(0, 3),
     createdAt: story.createdAt,
     likeCount: story.likeCount,
     viewCount: story.viewCount,
@@ -237,7 +245,7 @@ export const storiesData = {
   /** A new, empty story of the author: processing, without media, until its video arrives. */
   create(authorId: string): StoryRecord {
     const id = `story-new-${state.nextId++}`;
-    const story: StoryRecord = { id, authorId, status: 'processing', durationMs: null, mediaUrl: null, previewImageUrl: null, livestreamId: null, createdAt: new Date().toISOString(), likeCount: 0, viewCount: 0, canReceiveGifts: true, score: 0 };
+    const story: StoryRecord = { id, authorId, status: 'processing', durationMs: null, mediaUrl: null, previewImageUrl: null, createdAt: new Date().toISOString(), likeCount: 0, viewCount: 0, canReceiveGifts: true, score: 0 };
     state.stories.push(story);
     return story;
   },
@@ -294,7 +302,7 @@ function takeFailure(path: string): number | undefined {
 function feedList(ids: readonly string[], viewerId: string) {
   return ids
     .filter((id) => id !== viewerId && !refuses(id, viewerId) && storiesOf(id).some((story) => story.status === 'live'))
-    .map((id) => ({ user: storyUser(id), livestreamId: LIVE_AUTHORS[id] ?? null, isViewed: storiesOf(id).every((story) => isViewedBy(story.id, viewerId)) }));
+    .map((id) => ({ user: storyUser(id), livestreamId: liveIn(id), isViewed: storiesOf(id).every((story) => isViewedBy(story.id, viewerId)) }));
 }
 
 function pageNumber(value: string | null, name: string, fallback: number, max: number): number {
@@ -339,7 +347,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, url: URL, path: 
     if (action === 'top-viewers' && method === 'GET') {
       const limit = pageNumber(url.searchParams.get('limit'), 'limit', 10, 50);
       const offset = pageNumber(url.searchParams.get('offset'), 'offset', 0, 10_000);
-      return answer(200, { data: { viewers: gifters(story.id).slice(offset, offset + limit) } });
+      return answer(200, { data: { viewers: gifters(story).slice(offset, offset + limit) } });
     }
     if (action === 'share-link' && method === 'POST') return answer(200, { data: { url: `${ownOrigin()}/s/${encodeURIComponent(story.id)}` } });
     if (action === undefined && method === 'DELETE') {
