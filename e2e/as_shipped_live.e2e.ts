@@ -53,6 +53,43 @@ async function firstGiftCongratulated(page: Page, giftName: string): Promise<voi
   await page.getByTestId('first-gift-modal-frame').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
+interface GiftBannerRecord {
+  /** The sender's name of each gift banner that appeared on this page load, in order. */
+  giftBanners?: string[];
+}
+
+/** Runs in the page at each load: records every gift banner as it appears, however briefly it stays. */
+function recordGiftBanners(): void {
+  const record = window as unknown as GiftBannerRecord;
+  const senders: string[] = [];
+  record.giftBanners = senders;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const sender of document.querySelectorAll('[data-testid="gift-notification-sender"]')) {
+      const banner = sender.closest('[data-testid="gift-notification"]') ?? sender;
+      if (seen.has(banner)) continue;
+      seen.add(banner);
+      senders.push(sender.getAttribute('aria-label') ?? '');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The senders of the gift banners this page load has shown. */
+async function giftBannersOn(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as GiftBannerRecord).giftBanners ?? []);
+}
+
+/** The second seeded account in a browser of its own (an installation of its own), watching the broadcast, its gift banners recorded. */
+async function recordedViewerOf(browser: Browser, livestreamId: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+  await context.addInitScript(recordGiftBanners);
+  const viewer = await context.newPage();
+  await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
+  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+  return viewer;
+}
+
 async function endBroadcast(page: Page): Promise<void> {
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
@@ -64,7 +101,8 @@ void runChecks(
     "a viewer's gift shows on the broadcaster's screen and on the viewer's own": async (page) => {
       const id = await goLiveAs(page, undefined, 'user-1', 'Gifts tonight');
       await publishedOverWhip(id);
-      const viewer = await viewerOf(browserOf(page), id, SECOND_SEEDED_NUMBER);
+      const viewer = await recordedViewerOf(browserOf(page), id);
+      let again: Page | undefined;
       try {
         await viewer.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
         const rose = viewer.getByTestId('gift-cell-gift-rose');
@@ -94,7 +132,26 @@ void runChecks(
         await control('gifts/deliver', { livestreamId: id, giftId: 'gift-rose', fromUserId: 'user-3' });
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification-sender').and(page.getByLabel('sandbox_user_3', { exact: true })).first().waitFor({ timeout: 30_000 });
         if ((await page.getByTestId('first-gift-modal-frame').count()) !== 0) throw new Error('the first-gift dialog opened again for a later gift');
+
+        // A gift shown before an entry is not shown at the next one: not after a reload, nor in another browser of the same viewer, within the minute a stream brings it back.
+        const later = 'sandbox_user_3';
+        await eventually(async () => (await giftBannersOn(viewer)).includes(later), "the later gift's banner on the viewer's screen", 30_000);
+        await viewer.reload();
+        await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+        again = await recordedViewerOf(browserOf(page), id);
+        const entries = [viewer, again];
+        // A gift sent once both watch, shown on both, comes after anything their streams brought again as they came in.
+        const entered = async () => (await Promise.all(entries.map(giftBannersOn))).every((senders) => senders.some((sender) => sender !== later));
+        await eventually(async () => {
+          if (await entered()) return true;
+          await control('gifts/deliver', { livestreamId: id, giftId: 'gift-rose', fromUserId: 'user-4' });
+          await new Promise((resolve) => setTimeout(resolve, 2_000));
+          return entered();
+        }, 'a gift sent once both watch shown on the reloaded page and in the second browser', 45_000);
+        const shownAgain = (await Promise.all(entries.map(giftBannersOn))).map((senders) => senders.filter((sender) => sender === later).length);
+        if (shownAgain.some((count) => count > 0)) throw new Error(`the gift shown before was shown again: ${shownAgain[0]} time(s) after the reload, ${shownAgain[1]} in the second browser`);
       } finally {
+        await again?.context().close();
         await viewer.context().close();
         await endBroadcast(page);
       }

@@ -103,7 +103,7 @@ interface PendingRequest {
   readonly request: LivestreamGuestRequest;
 }
 
-/** How soon after a user's gift call of a livestream ended a new one of theirs is that user coming back to it. */
+/** How soon after a gift call of a livestream ended a new one of the same user's same installation is that installation coming back to it. */
 const GIFT_RETURN_WINDOW_MS = 60_000;
 
 /** How long the room tokens the boxes feed hands out stay valid. */
@@ -124,7 +124,7 @@ export function liveArea(kit: GrpcKit) {
   const viewerFeeds = kit.feeds<LivestreamViewerCountResponse>();
 
   const subscriptions: ReceivedRequest[] = [];
-  /** Per livestream and user, the gift calls open now and when the last one ended: who comes back to the stream. */
+  /** Per livestream, user and installation, the gift calls open now and when the last one ended: who comes back to the stream. */
   const giftCallers = new Map<string, { open: number; endedAt: number }>();
   const boxesCalls: LiveSandbox['boxesCalls'][number][] = [];
   const creates: string[] = [];
@@ -236,10 +236,11 @@ export function liveArea(kit: GrpcKit) {
         if (!giftStreamAllowed(request.id) && !composeBroadcastAnswer(request.id)) livestream(request.id);
         received('SubscribeGifts', request.id, toBinary(ActiveLivestreamSubscribeGiftsRequestSchema, request));
         const feed = giftFeeds.open(request.id);
-        const caller = `${request.id}|${kit.authenticate(ctx).userId}`;
+        // The installation the app names on every call: another browser or device of the same user is a new entry, not a return.
+        const caller = `${request.id}|${kit.authenticate(ctx).userId}|${ctx.requestHeader.get('x-unit') ?? ''}`;
         const calls = giftCallers.get(caller) ?? { open: 0, endedAt: Number.NEGATIVE_INFINITY };
         giftCallers.set(caller, calls);
-        // A caller coming back to the stream (a reconnect) may be brought the last batch again; an entry gets only what is sent from now on.
+        // A caller coming back to the stream (a reconnect of the same installation) may be brought the last batch again; an entry gets only what is sent from now on.
         const replay = calls.open > 0 || Date.now() - calls.endedAt < GIFT_RETURN_WINDOW_MS ? replayedGifts(request.id) : undefined;
         if (replay) feed.push(create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications: replay }));
         calls.open++;

@@ -10,6 +10,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GiftsBlocServices, GiftStreamHandle } from './gifts_ports';
+import { KeptGiftIds } from './kept_gift_ids';
 
 export const GQL_SUBSCRIPTION_FLAG = 'gifts_gql_subscription';
 export const SUBSCRIPTION_FAILED_TOAST = 'Gifts subscription failed, please reload the livestream and contact support if the problem persists.';
@@ -39,7 +40,8 @@ export class SeenIds {
     private readonly capacity = SEEN_IDS_CAPACITY,
     taken: Iterable<string> = [],
   ) {
-    this.ids = new Set(taken);
+    const ids = [...new Set(taken)];
+    this.ids = new Set(ids.slice(Math.max(0, ids.length - capacity)));
   }
 
   /** Every id remembered, oldest first. */
@@ -87,12 +89,19 @@ function rememberTaken(client: GraphQLOperationClient, livestreamId: string, ids
 /**
  * Everyone's gifts of one livestream, over the GraphQL subscription or the gRPC gift stream
  * as the flag chooses. Repeats are dropped by notification id across both transports, so a
- * replayed, reconnected or reordered batch loses and doubles nothing.
+ * replayed, reconnected or reordered batch loses and doubles nothing; the ids taken in are kept
+ * on the device too, so neither does a reload of the app.
  */
 export class GiftIntake {
   private subscription: Unsubscribe | undefined;
   private grpcStream: GiftStreamHandle | undefined;
-  private readonly seen: SeenIds;
+  private seen: SeenIds;
+  private readonly kept: KeptGiftIds;
+  /** The ids an earlier run kept, read once before the first stream is listened to. */
+  private restored: Promise<void> | undefined;
+  /** The device's copy is written one at a time; ids taken in meanwhile are written once more after it. */
+  private keeping: Promise<void> | undefined;
+  private keepAgain = false;
   /** Gifts are received in the order they came, each once its picture was warmed or its warming's bound passed. */
   private chain: Promise<void> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
@@ -101,6 +110,7 @@ export class GiftIntake {
 
   constructor(private readonly host: IntakeHost) {
     this.seen = new SeenIds(SEEN_IDS_CAPACITY, takenBefore(host.client, host.livestreamId));
+    this.kept = new KeptGiftIds(() => host.services.preferences(), SEEN_IDS_CAPACITY);
   }
 
   get isSubscribed(): boolean {
@@ -131,6 +141,8 @@ export class GiftIntake {
   private async doStart(): Promise<void> {
     if (this.host.isPreview) return;
     const { services, livestreamId } = this.host;
+    this.restored ??= this.restore();
+    await this.restored;
     try {
       const useGraphQL = await services.isFlagEnabled(GQL_SUBSCRIPTION_FLAG);
       await this.dispose();
@@ -168,6 +180,29 @@ export class GiftIntake {
     }
   }
 
+  /** The kept ids are older than any this session took in. */
+  private async restore(): Promise<void> {
+    const kept = await this.kept.read(this.host.livestreamId);
+    this.seen = new SeenIds(SEEN_IDS_CAPACITY, [...kept, ...this.seen.all]);
+  }
+
+  private admit(id: string): boolean {
+    if (!this.seen.admit(id)) return false;
+    this.keep();
+    return true;
+  }
+
+  private keep(): void {
+    this.keepAgain = true;
+    this.keeping ??= (async () => {
+      while (this.keepAgain) {
+        this.keepAgain = false;
+        await this.kept.write(this.host.livestreamId, this.seen.all);
+      }
+      this.keeping = undefined;
+    })();
+  }
+
   /**
    * `before`: the batch the stream held as the user came in, of gifts sent before: taken as seen
    * and not shown, so an entry neither replays nor animates them again. A batch held as the stream
@@ -176,7 +211,7 @@ export class GiftIntake {
   private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse, before: boolean): void {
     if (response.notifications.length === 0) return;
     if (before) {
-      for (const notification of response.notifications) this.seen.admit(notification.id);
+      for (const notification of response.notifications) this.admit(notification.id);
       log.debug(`${response.notifications.length} gift(s) sent before the user came are not shown`);
       return;
     }
@@ -198,7 +233,7 @@ export class GiftIntake {
       return;
     }
     for (const gift of gifts) {
-      if (!this.seen.admit(gift.id)) continue;
+      if (!this.admit(gift.id)) continue;
       let shown: boolean;
       try {
         shown = this.host.take(gift);

@@ -9,6 +9,8 @@ import { TimeoutError } from '../../lib/completer';
 import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
 import { HttpClientError, SocketError, type HttpClientErrorKind } from '../../utilities/graphql_link/interceptor_client';
 import { giftNotificationJson, giftsFixture, settle } from './testing/gifts_fixture';
+import { KEPT_LIVESTREAMS, KeptGiftIds, keptGiftIdsKey } from './kept_gift_ids';
+import { MemoryPreferences } from '../../platform/preferences/memory';
 
 const fixtures: { dispose(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -51,6 +53,8 @@ function tracked(options: Parameters<typeof giftsFixture>[0] = {}) {
   fixtures.push(fixture);
   return fixture;
 }
+
+type Fixture = ReturnType<typeof giftsFixture>;
 
 async function loaded(options: Parameters<typeof giftsFixture>[0] = {}) {
   const fixture = tracked(options);
@@ -285,6 +289,48 @@ describe('GiftsBloc live intake', () => {
     pushGrpc([{ id: 'B', title: '@b', giftId: 'x' }, { id: 'C', title: '@c', giftId: 'x' }], true);
     await settle(bloc);
     expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B']);
+  });
+
+  describe('across a reload: a new session on the same device', () => {
+    const GQL = ['livestream_gifts', 'gifts_gql_subscription'];
+    const shown = (bloc: GiftsBloc) => receiving(bloc.state).gifts.map((g) => g.id);
+
+    it.each([
+      ['gRPC', ['livestream_gifts'], (f: Fixture, ids: string[]) => f.pushGrpc(ids.map((id) => ({ id, title: `@${id}`, giftId: 'x' })))],
+      ['GraphQL', GQL, (f: Fixture, ids: string[]) => ids.forEach((id) => f.pushGraphQL(giftNotificationJson(id, { title: id })))],
+    ] as const)('over %s shows none of what the last page took in again, whatever the stream brings back', async (_, flags, push) => {
+      const preferences = new MemoryPreferences();
+      // The page is reloaded, not left: nothing is closed before the next one starts.
+      const before = await loaded({ flags: [...flags], preferences });
+      push(before, ['A', 'B']);
+      await settle(before.bloc);
+      const after = await loaded({ flags: [...flags], preferences });
+      push(after, ['A', 'B', 'C']);
+      await settle(after.bloc);
+      expect([shown(before.bloc), shown(after.bloc)]).toEqual([['B', 'A'], ['C']]);
+    });
+
+    it.each([
+      ['not JSON', (p: MemoryPreferences) => p.values.set(keptGiftIdsKey('live-1'), '{oops')],
+      ['not a list', (p: MemoryPreferences) => void p.setString(keptGiftIdsKey('live-1'), '{"A":true}')],
+      ['a list of more than ids', (p: MemoryPreferences) => void p.setString(keptGiftIdsKey('live-1'), '["A",7]')],
+      ['a store that cannot be read', (p: MemoryPreferences) => void (p.failing = true)],
+    ])('reads %s as nothing taken in: every gift shows, nothing is reported', async (_, spoil) => {
+      const preferences = new MemoryPreferences();
+      spoil(preferences);
+      const fixture = await loaded({ preferences });
+      fixture.pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }, { id: 'B', title: '@b', giftId: 'x' }]);
+      await settle(fixture.bloc);
+      expect([shown(fixture.bloc), fixture.reported]).toEqual([['B', 'A'], []]);
+    });
+
+    it('keeps the latest ids of a livestream and of the latest livestreams only', async () => {
+      const preferences = new MemoryPreferences();
+      const kept = new KeptGiftIds(async () => preferences, 3);
+      for (let i = 0; i <= KEPT_LIVESTREAMS; i++) await kept.write(`live-${i}`, ['a', 'b', 'c', 'd']);
+      expect(await kept.read(`live-${KEPT_LIVESTREAMS}`)).toEqual(['b', 'c', 'd']);
+      expect([await preferences.containsKey(keptGiftIdsKey('live-0')), await preferences.containsKey(keptGiftIdsKey('live-1'))]).toEqual([false, true]);
+    });
   });
 
   it('drops GraphQL results without data and repeats, also across a switch of transport', async () => {

@@ -132,6 +132,22 @@ describe('pending coin credits', () => {
     credits.close();
   });
 
+  it('reads the balance once more as it lets a credit go, and the balance that read answers is the one held', async () => {
+    const server = balance(0);
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => undefined });
+    // Only a read sent once nothing waits any more sees the coins another device's activity left.
+    const answering = server.port.read;
+    server.port.read = async () => {
+      const answered = await answering();
+      if (credits.credits.value.length === 0) server.set(250);
+      return answered;
+    };
+    credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(24 * 60 * 60_000 + 60_000);
+    expect([credits.credits.value, credits.shownCoins, server.port.purchased()]).toEqual([[], 0, 250]);
+    credits.close();
+  });
+
   it("waits its day on a clock that only runs forward: the device's clock moved on a day lets nothing go, and the coins counted 8 minutes later settle it", async () => {
     const server = balance(6200);
     let told = 0;

@@ -100,7 +100,8 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
  * - let go, a day after its purchase (counted on a clock that only runs forward while the app
  *   runs, on the device's clock only for the time it was closed) or at the third start after its
  *   own, by the first balance read answered after that which does not settle it; the user is told
- *   the coins never came, unless a rise that may have been their count came.
+ *   the coins never came, unless a rise that may have been their count came, and the balance is
+ *   read once more.
  * Until then it is kept on the device, so the next start shows it and reads the balance again.
  */
 export class PendingCoinCredits {
@@ -242,6 +243,7 @@ export class PendingCoinCredits {
     this.save();
     const coins = over.reduce((sum, credit) => sum + credit.coins, 0);
     log.warn(`the server never counted ${over.length} purchase(s) of ${coins} coins; they are let go`);
+    this.readAfterLetGo();
     // A rise that may have been their count came: the user is not told of a loss that may not be one.
     if (over.every((credit) => credit.unsure)) return;
     try {
@@ -249,6 +251,20 @@ export class PendingCoinCredits {
     } catch (error) {
       log.warn(`telling the user of the coins that never came failed: ${describeError(error)}`);
     }
+  }
+
+  /**
+   * The coins let go are no longer shown on their way, so the balance beside them is the server's as
+   * it stands now, not the one read before they were let go; an unanswered read leaves that one shown.
+   */
+  private readAfterLetGo(): void {
+    log.info('reading the coin balance once more after letting credits go');
+    void this.balance.read().then(
+      (answered) => {
+        if (!answered) log.warn('the balance read after letting credits go was not answered; the last balance stays');
+      },
+      (error: unknown) => log.warn(`the balance read after letting credits go failed; the last balance stays: ${describeError(error)}`),
+    );
   }
 
   /** Credits the server now counts leave, oldest first. */

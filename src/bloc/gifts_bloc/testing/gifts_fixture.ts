@@ -24,6 +24,8 @@ export interface GiftsFixtureOptions {
   readonly noStream?: boolean;
   /** Fetches a gift's picture ahead; at once by default. */
   readonly precacheImage?: (url: string) => Promise<void>;
+  /** The device's store; a fresh one by default. */
+  readonly preferences?: MemoryPreferences;
 }
 
 /** A gift state machine on fakes: flags by name, a recording coin balance, alerts, toasts and a gift stream a test feeds. */
@@ -47,7 +49,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined },
     preloader: { preload: async () => undefined },
   });
-  const preferences = new MemoryPreferences();
+  const preferences = options.preferences ?? new MemoryPreferences();
   const services: GiftsBlocServices = {
     isFlagEnabled: async (name) => flags.has(name),
     preferences: async () => preferences,
