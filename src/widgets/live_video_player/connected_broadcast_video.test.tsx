@@ -314,7 +314,9 @@ describe("the viewer's co-host grid while the watched broadcast plays over WHEP"
     expect(screen.getByTestId(`live-video-stream-${CO_HOST}`).findByProps({ testID: 'participant-video-broadcast' })).toBeTruthy();
     expect(screen.getAllByTestId('live-video-user-block')).toHaveLength(1);
     expect(screen.getByTestId('user-block-card').props.accessibilityLabel).toBe(`co-${CO_HOST_USER}`);
-    for (const tile of screen.getAllByTestId('live-video-stream-tile')) fireEvent.press(tile);
+    const taps = screen.getAllByTestId('live-video-stream-tile');
+    expect(taps.map((tap) => tap.props.accessibilityLabel)).toEqual([`co-${CO_HOST_USER}`]);
+    for (const tap of taps) fireEvent.press(tap);
     expect(world.neighbours.calls).toEqual([`user-card co-${CO_HOST_USER} ${CO_HOST_USER}`]);
   });
 

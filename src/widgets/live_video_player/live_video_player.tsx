@@ -30,7 +30,7 @@ import { ParticipantVideo } from './participant_video';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession, type BroadcasterSession, type ViewerSession } from './surroundings';
 import { CompactUserBlock } from './widgets/compact_user_block';
 import { RoomIcon } from './widgets/room_icons';
-import { TilePress } from './widgets/tile_press';
+import { TilePress, TilesTakeTapsContext } from './widgets/tile_press';
 
 const log = createLogger('[LiveVideoPlayer]');
 
@@ -136,11 +136,21 @@ interface StreamTileRules {
 function StreamTile({ tile, rules, count, isCompact, userBlock }: { readonly tile: Extract<ViewerTile<unknown>, { kind: 'stream' }>; readonly rules: StreamTileRules; readonly count: number; readonly isCompact: boolean; readonly userBlock: (id: string) => ReactNode }) {
   const { livestreamId, userId, member } = tile;
   const tap = useTileTap({ disableUserCard: rules.disableUserCard, isMultiRoom: count >= 2, guestIds: [], userLookup: rules.userLookup });
+  // The tile's tap is its own: a room the broadcast plays in draws its tiles as pictures inside it.
+  const picture = (
+    <TilesTakeTapsContext.Provider value={false}>
+      <ParticipantVideo livestreamId={livestreamId} userId={userId} isPaused={rules.isPaused} streamerCount={count} imageUrl={member?.user.imageUrl ?? null} broadcast={member} />
+    </TilesTakeTapsContext.Provider>
+  );
   return (
     <View style={styles.fill} testID={`live-video-stream-${livestreamId}`}>
-      <TilePress noFeedback={rules.disableUserCard} onPress={() => tap(userId)} accessibilityLabel={rules.userLookup(userId)?.username ?? userId} testID="live-video-stream-tile">
-        <ParticipantVideo livestreamId={livestreamId} userId={userId} isPaused={rules.isPaused} streamerCount={count} imageUrl={member?.user.imageUrl ?? null} broadcast={member} />
-      </TilePress>
+      {rules.disableUserCard ? (
+        picture
+      ) : (
+        <TilePress onPress={() => tap(userId)} accessibilityLabel={rules.userLookup(userId)?.username ?? userId} testID="live-video-stream-tile">
+          {picture}
+        </TilePress>
+      )}
       {rules.showUserBlock ? <TileUserBlock isCompact={isCompact}>{userBlock(userId)}</TileUserBlock> : null}
     </View>
   );
