@@ -3,8 +3,8 @@ import { appUrl, control, controlAnswer, eventually, expectAccessible, pastSafet
 import { failRoomTokens } from './battle_steps';
 import { joinAsGuest } from './guest_steps';
 import { goLiveAs, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
-import { expectPlayed, framesDecoded, playsNothingOf, playsSoundOf, recordPeerConnections } from './media_checks';
-import { expectPicturesArrive } from './picture_check';
+import { expectPlayed, framesDecoded, picturesUnder, playsNothingOf, playsSoundOf, recordPeerConnections } from './media_checks';
+import { expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
 import { signedIn } from './stored_session';
 
 const OWNER = 'user-1';
@@ -148,14 +148,17 @@ async function receivingConnections(page: Page): Promise<{ readonly made: number
  * "Reset connections" from the live settings, with `who` (a guest, a co-host) on the broadcaster's
  * screen and a viewer of `watchedId` in another window seeing both pictures: the broadcaster's page
  * takes the picture of `who` in on a new connection in place of each one before the reset, and the
- * broadcaster and the viewer see both pictures again.
+ * broadcaster and the viewer see both pictures again. `viewerScreen`, when named, is judged on
+ * the viewer's page at each size a phone or a window gives it, with both pictures; `afterwards`
+ * takes the viewer's page on from there before it closes.
  */
-async function resetWatchingAnew(page: Page, watchedId: string, who: string): Promise<void> {
+async function resetWatchingAnew(page: Page, watchedId: string, who: string, seen: { readonly viewerScreen?: string; readonly afterwards?: (viewer: Page) => Promise<void> } = {}): Promise<void> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the viewer');
   const viewer = await viewerOf(browser, watchedId, THIRD_VIEWER);
   try {
-    await expectPicturesArrive(viewer, `the viewer's player, both pictures, before the reset`, 2);
+    if (seen.viewerScreen) await expectStageAtGameSizes(viewer, seen.viewerScreen, 2);
+    else await expectPicturesArrive(viewer, `the viewer's player, both pictures, before the reset`, 2);
     const before = await receivingConnections(page);
     if (before.receiving.length === 0) throw new Error(`the broadcaster's page receives the picture of ${who} on no connection`);
     await page.getByTestId('compose-settings').click();
@@ -171,6 +174,7 @@ async function resetWatchingAnew(page: Page, watchedId: string, who: string): Pr
     });
     await expectPicturesArrive(page, `the broadcaster's own picture and that of ${who}, after the reset`, 2);
     await expectPicturesArrive(viewer, `the viewer's player, both pictures, after the reset`, 2);
+    await seen.afterwards?.(viewer);
   } finally {
     await viewer.context().close();
   }
@@ -194,9 +198,8 @@ void runChecks(
       await resetWatchingAnew(page, id, 'the guest');
     },
 
-    "over WHIP, \"Reset connections\" while co-hosting joins the co-host's room anew, and a viewer of the co-host in another window still sees both broadcasts": async (page) => {
-      // The co-host publishes into their own room, where the group's broadcasts meet: their viewer watches both there.
-      await control('graphql/compose-push', { userId: CO_HOST, type: 'LKRTC' });
+    "over WHIP, \"Reset connections\" while co-hosting joins the co-host's room anew, and a viewer of the co-host in another window still sees both broadcasts, then the co-host's alone once the broadcaster disconnects": async (page) => {
+      // Both broadcast over WHIP, as shipped: the co-host's viewer plays their WHEP stream and the broadcaster's own beside it.
       await recordPeerConnections(page);
       const browser = page.context().browser();
       if (!browser) throw new Error('no browser for the co-host');
@@ -208,7 +211,19 @@ void runChecks(
         await coHost.page.getByTestId('co-host-invite-modal').getByRole('button', { name: 'Accept' }).click({ timeout: 20_000 });
         await closeSheet(page, 'co-host-list-sheet');
         await expectPicturesArrive(page, "the broadcaster's own picture and the co-host's, before the reset", 2);
-        await resetWatchingAnew(page, coHostLivestream, 'the co-host');
+        await resetWatchingAnew(page, coHostLivestream, 'the co-host', {
+          viewerScreen: "the co-host's viewer's grid of both broadcasts over WHIP",
+          // Disconnect ends the group: the viewer is left the co-host's own picture alone.
+          afterwards: async (viewer) => {
+            // The live settings the reset was asked from are still open over the control bar.
+            await page.getByTestId('settings-back').click();
+            await page.getByTestId('livestream-settings-modal').waitFor({ state: 'detached', timeout: 10_000 });
+            await page.getByTestId('compose-bar-disconnect').click({ timeout: 20_000 });
+            await page.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
+            await eventually(async () => (await picturesUnder(viewer, 'live-player-stack')) === 1, "one picture, the co-host's own, on their viewer's screen after Disconnect", 30_000);
+            await expectPicturesArrive(viewer, "the co-host's viewer's player after Disconnect", 1);
+          },
+        });
       } finally {
         await coHost.close();
       }

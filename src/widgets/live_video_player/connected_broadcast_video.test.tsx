@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { ConnectedPlayback, type ConnectedPlaybackPorts } from '../../bloc/live_video_player/connected_playback';
 import type { ViewerStreamPlayer } from '../../bloc/live_video_player/ports/players';
+import type { JsonObject } from '../../clients/graphql/runtime';
 import { Enum$LivestreamStreamType } from '../../clients/graphql/schema';
+import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { Completer } from '../../lib/completer';
 import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
@@ -9,9 +11,14 @@ import { fakeWhipTransport, type FakePeerConnection } from '../../platform/live_
 import { WhipClient } from '../../platform/live_video/whip_client';
 import { PlayerStateHolder, type StreamPlayerState } from '../../platform/video_player/types';
 import { WhipController } from '../../utilities/whip_player/whip_controller';
+import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
+import { LiveVideoPlayer } from './live_video_player';
 import { ParticipantVideo } from './participant_video';
-import { FakeViewerSession, renderRoomView, wrapRoomView } from './testing/fake_sessions';
-import { fakeRoom, joinWithMedia } from './testing/room_fixtures';
+import { FakeViewerSession, RecordingNeighbours, renderRoomView, wrapRoomView } from './testing/fake_sessions';
+import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
+
+// A tile is one node for assistive technology; its parts are looked up all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const CO_HOST = 'co-host-livestream';
 const CO_HOST_USER = 'co-host-user';
@@ -276,5 +283,59 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     await late.play('LKRTC');
     await act(async () => undefined);
     expect([whep.peer()?.closed, hls.players[0]?.disposed, room.left, late.left]).toEqual([true, true, [CO_HOST], [CO_HOST]]);
+  });
+});
+
+describe("the viewer's co-host grid while the watched broadcast plays over WHEP", () => {
+  const WATCHED = 'watched-livestream';
+  const member = (id: string, userId: string): JsonObject => ({ ...connectedLivestream(1), id, playbackUrl: URL, guests: [], user: { ...(connectedLivestream(1).user as JsonObject), id: userId, username: `co-${userId}` } });
+  const grouped = livestreamWith([], {
+    id: WATCHED,
+    streamType: 'EdgeRTC',
+    connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'group', hostId: WATCHED, livestreams: [member(WATCHED, HOST_ID), member(CO_HOST, CO_HOST_USER)] },
+  });
+  const alone = livestreamWith([], { id: WATCHED, streamType: 'EdgeRTC' });
+
+  async function watch(rooms: ReturnType<typeof fakeRoom>[] = []) {
+    const world = viewerWorld();
+    world.viewer.streamController = { state: 'connecting', iceConnectionState: undefined, renderer: { srcObject: undefined }, setListeners: () => undefined };
+    world.viewer.load(grouped, { livekitConnectedRooms: rooms });
+    const neighbours = new RecordingNeighbours();
+    renderRoomView(<LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock disableUserCard={false} />, { viewer: world.viewer, neighbours, currentUser: userRecord('viewer') });
+    await act(async () => undefined);
+    const update = (livestream: typeof grouped) => act(async () => world.viewer.load(livestream));
+    return { ...world, neighbours, update };
+  }
+
+  it("draws the watched stream and beside it the co-host from their own broadcast, named, whose tile alone opens a card", async () => {
+    const world = await watch();
+    expect(world.asked).toEqual([`whep ${URL}`]);
+    expect(screen.getByTestId(`live-video-stream-${WATCHED}`).findByProps({ testID: 'participant-video-whep' })).toBeTruthy();
+    expect(screen.getByTestId(`live-video-stream-${CO_HOST}`).findByProps({ testID: 'participant-video-broadcast' })).toBeTruthy();
+    expect(screen.getAllByTestId('live-video-user-block')).toHaveLength(1);
+    expect(screen.getByTestId('user-block-card').props.accessibilityLabel).toBe(`co-${CO_HOST_USER}`);
+    const taps = screen.getAllByTestId('live-video-stream-tile');
+    expect(taps.map((tap) => tap.props.accessibilityLabel)).toEqual([`co-${CO_HOST_USER}`]);
+    for (const tap of taps) fireEvent.press(tap);
+    expect(world.neighbours.calls).toEqual([`user-card co-${CO_HOST_USER} ${CO_HOST_USER}`]);
+  });
+
+  it("draws a co-host whose room the viewing holds from that room, playing nothing more", async () => {
+    const room = fakeRoom(CO_HOST);
+    joinWithMedia(room, CO_HOST_USER);
+    const world = await watch([room]);
+    expect(world.asked).toEqual([]);
+    expect(screen.getByTestId('participant-video-whep')).toBeTruthy();
+    expect(screen.getAllByTestId('livekit-player')).toHaveLength(1);
+  });
+
+  it("takes the co-host's tile away and stops their broadcast once the group ends, leaving the watched stream alone", async () => {
+    const world = await watch();
+    await world.play('EdgeRTC');
+    await world.update(alone);
+    expect(screen.queryByTestId(`live-video-stream-${CO_HOST}`)).toBeNull();
+    expect(screen.queryByTestId('live-video-player')).toBeNull();
+    expect(screen.getByTestId('whip-player-connecting')).toBeTruthy();
+    expect(world.peer()?.closed).toBe(true);
   });
 });

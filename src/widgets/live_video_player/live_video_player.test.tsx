@@ -4,7 +4,7 @@ import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { LiveVideoPlayer } from './live_video_player';
 import { ParticipantVideo } from './participant_video';
-import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerUserLookup } from './live_video_player_rules';
+import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerTiles, viewerUserLookup } from './live_video_player_rules';
 import { FakeBroadcasterSession, FakeViewerSession, RecordingNeighbours, renderRoomView } from './testing/fake_sessions';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
 
@@ -26,6 +26,16 @@ describe('rooms of a co-host group', () => {
   ])('room %p: paused %p, preview %p', (room, paused, preview) => {
     expect(isRoomPaused(stream, room)).toBe(paused);
     expect(roomPreviewImage(stream, room)).toBe(preview);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['played from rooms: the connected rooms as they are', false, ['room livestream-1', 'room livestream-3']],
+    ['over WHEP: the watched stream first, then each member once in the group\'s order, by a held room or its own broadcast', true, ['stream livestream-1', 'room livestream-3', 'stream livestream-2']],
+  ])('the viewer\'s grid, %s', (_name, overWhep, expected) => {
+    const members = group(member('livestream-3', 'co-host-3'), member('livestream-1', HOST_ID), member('livestream-2', 'co-host-2'), member('livestream-3', 'co-host-3'));
+    const rooms = [fakeRoom('livestream-1'), fakeRoom('livestream-3')].filter((room) => !overWhep || room.name !== 'livestream-1');
+    const tiles = viewerTiles(livestreamWith([], members), rooms, overWhep);
+    expect(tiles.map((tile) => (tile.kind === 'room' ? `room ${tile.room.name}` : `stream ${tile.livestreamId}`))).toEqual(expected);
   });
 
   it('finds the signed-in user, the streamer, a co-host and a guest, and nobody else', () => {

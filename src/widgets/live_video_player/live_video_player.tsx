@@ -9,7 +9,7 @@ import { AutoGrid, LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
 import { NameWithBadges } from '../common/name_with_badges';
 import { UserAvatar } from '../common/user_avatar';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
-import { LiveKitPlayer, OwnCameraView } from '../livekit_player/livekit_player';
+import { LiveKitPlayer, OwnCameraView, TileUserBlock, useTileTap } from '../livekit_player/livekit_player';
 import { WhipPlayer } from '../whip_player/whip_player';
 import {
   isRoomPaused,
@@ -21,12 +21,16 @@ import {
   streamerUserLookup,
   viewerShowsUserBlock,
   viewerUserBlockUser,
+  viewerTiles,
   viewerUserLookup,
   type RoomUser,
+  type ViewerTile,
 } from './live_video_player_rules';
+import { ParticipantVideo } from './participant_video';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession, type BroadcasterSession, type ViewerSession } from './surroundings';
 import { CompactUserBlock } from './widgets/compact_user_block';
 import { RoomIcon } from './widgets/room_icons';
+import { TilePress, TilesTakeTapsContext } from './widgets/tile_press';
 
 const log = createLogger('[LiveVideoPlayer]');
 
@@ -55,12 +59,16 @@ function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: Liv
   const state = useSessionState(session);
   const currentUser = useCurrentUser();
   const services = LiveVideoServicesContext.use();
-  const rooms = loadedState(state)?.livekitConnectedRooms ?? [];
+  const loaded = loadedState(state);
   const livestream = session.livestream;
-  if (rooms.length === 0 || !livestream) {
-    return session.streamController ? <WhipPlayer controller={session.streamController} /> : <View style={[styles.fill, styles.black]} testID="live-video-player-empty" />;
+  const whep = session.streamController;
+  const tiles = viewerTiles(livestream, loaded?.livekitConnectedRooms ?? [], whep !== undefined);
+  // A WHEP stream alone needs no grid: it is the player.
+  if (!livestream || tiles.length === 0 || (whep && tiles.length === 1)) {
+    return whep ? <WhipPlayer controller={whep} mirror={loaded?.isCameraMirrored} /> : <View style={[styles.fill, styles.black]} testID="live-video-player-empty" />;
   }
-  const compact = rooms.length >= 5;
+  const count = tiles.length;
+  const compact = count >= 5;
   const userBlock = (id: string): ReactNode => {
     const user = viewerUserBlockUser(id, livestream, currentUser, session.isCurrentUserGuest);
     log.debug(`[COHOSTID] USERBLOCK ${user?.id ?? 'none'}`);
@@ -73,33 +81,78 @@ function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: Liv
       </View>
     );
   };
+  // The same rules for a room's tile and a streamer drawn from their broadcast: by the livestream each shows.
+  const tileRules = (livestreamId: string) => ({
+    showUserBlock: viewerShowsUserBlock({ roomName: livestreamId, sessionLivestreamId: session.livestreamId, showUserBlock: props.showUserBlock, hasApp: Boolean(livestream.app), isPrimaryRoom: session.primaryLivekitRoom?.name === livestreamId, sessionGuestCount: session.guestIds.length, roomCount: count }),
+    disableUserCard: props.disableUserCard || livestreamId === livestream.id,
+    isPaused: isRoomPaused(livestream, livestreamId),
+    userLookup: (id: string) => viewerUserLookup(id, livestreamId, livestream, currentUser),
+  });
   return (
     <AutoGrid orientation={props.orientation} divider={DIVIDER} testID="live-video-player">
-      {rooms.map((room) => {
+      {tiles.map((tile) => {
+        if (tile.kind === 'stream') {
+          return <StreamTile key={`stream-${tile.livestreamId}`} tile={tile} rules={tileRules(tile.livestreamId)} count={count} isCompact={compact} userBlock={userBlock} />;
+        }
+        const { room } = tile;
         const preview = roomPreviewImage(livestream, room.name);
-        const isPrimary = session.primaryLivekitRoom?.name === room.name;
+        const rules = tileRules(room.name);
         return (
           <LiveKitPlayer
             key={room.name}
             room={room}
             isStreamer={false}
-            isPaused={isRoomPaused(livestream, room.name)}
+            isPaused={rules.isPaused}
             hostUserId={roomHostUserId(livestream, room.name)}
             guestIds={roomGuestIds(livestream, room.name)}
             orientation={props.orientation}
-            showUserBlock={viewerShowsUserBlock({ roomName: room.name, sessionLivestreamId: session.livestreamId, showUserBlock: props.showUserBlock, hasApp: Boolean(livestream.app), isPrimaryRoom: isPrimary, sessionGuestCount: session.guestIds.length, roomCount: rooms.length })}
-            isMultiRoom={rooms.length >= 2}
-            disableUserCard={props.disableUserCard || room.name === livestream.id}
+            showUserBlock={rules.showUserBlock}
+            isMultiRoom={count >= 2}
+            disableUserCard={rules.disableUserCard}
             isCompact={compact}
-            videoQuality={services.videoQuality(rooms.length)}
+            videoQuality={services.videoQuality(count)}
             loadingView={preview ? <Image source={{ uri: preview }} style={styles.fill} resizeMode="cover" testID="live-video-player-preview" /> : undefined}
-            userLookup={(id) => viewerUserLookup(id, room.name, livestream, currentUser)}
+            userLookup={rules.userLookup}
             userBlockBuilder={userBlock}
             onTrackSubscribed={onTrackSubscribed}
           />
         );
       })}
     </AutoGrid>
+  );
+}
+
+interface StreamTileRules {
+  readonly showUserBlock: boolean;
+  readonly disableUserCard: boolean;
+  readonly isPaused: boolean;
+  readonly userLookup: (id: string) => RoomUser | undefined;
+}
+
+/**
+ * A streamer of the group the viewing holds no room of, drawn from their broadcast as a battle's
+ * tile draws them, with the name, block and tap a room's tile has.
+ */
+function StreamTile({ tile, rules, count, isCompact, userBlock }: { readonly tile: Extract<ViewerTile<unknown>, { kind: 'stream' }>; readonly rules: StreamTileRules; readonly count: number; readonly isCompact: boolean; readonly userBlock: (id: string) => ReactNode }) {
+  const { livestreamId, userId, member } = tile;
+  const tap = useTileTap({ disableUserCard: rules.disableUserCard, isMultiRoom: count >= 2, guestIds: [], userLookup: rules.userLookup });
+  // The tile's tap is its own: a room the broadcast plays in draws its tiles as pictures inside it.
+  const picture = (
+    <TilesTakeTapsContext.Provider value={false}>
+      <ParticipantVideo livestreamId={livestreamId} userId={userId} isPaused={rules.isPaused} streamerCount={count} imageUrl={member?.user.imageUrl ?? null} broadcast={member} />
+    </TilesTakeTapsContext.Provider>
+  );
+  return (
+    <View style={styles.fill} testID={`live-video-stream-${livestreamId}`}>
+      {rules.disableUserCard ? (
+        picture
+      ) : (
+        <TilePress onPress={() => tap(userId)} accessibilityLabel={rules.userLookup(userId)?.username ?? userId} testID="live-video-stream-tile">
+          {picture}
+        </TilePress>
+      )}
+      {rules.showUserBlock ? <TileUserBlock isCompact={isCompact}>{userBlock(userId)}</TileUserBlock> : null}
+    </View>
   );
 }
 

@@ -37,6 +37,34 @@ export function roomPreviewImage(livestream: Fragment$Livestream | undefined, ro
   return connected(livestream, roomName)?.previewImageUrl ?? undefined;
 }
 
+/**
+ * A streamer's place in the viewer's co-host grid: a room the viewing is connected to, or a
+ * streamer drawn from their broadcast (the watched one's WHEP stream, a member's own broadcast).
+ */
+export type ViewerTile<Room> =
+  | { readonly kind: 'room'; readonly room: Room }
+  | { readonly kind: 'stream'; readonly livestreamId: string; readonly userId: string; readonly member: Fragment$ConnectedLivestream | undefined };
+
+/**
+ * The viewer's co-host grid, one tile per streamer. A viewing played from rooms draws its connected
+ * rooms. One played over WHEP holds no room of the watched broadcast, and of the group's only those
+ * it joined while watching: it draws the watched stream first, then every other member once in the
+ * group's order, from the member's room where the viewing holds it and else from the member's own
+ * broadcast.
+ */
+export function viewerTiles<Room extends { readonly name: string }>(livestream: Fragment$Livestream | undefined, rooms: readonly Room[], overWhep: boolean): ViewerTile<Room>[] {
+  if (!overWhep || !livestream) return rooms.map((room) => ({ kind: 'room', room }));
+  const tiles: ViewerTile<Room>[] = [{ kind: 'stream', livestreamId: livestream.id, userId: livestream.user.id, member: undefined }];
+  const seen = new Set([livestream.id]);
+  for (const member of livestream.connectedStreams?.livestreams ?? []) {
+    if (seen.has(member.id)) continue;
+    seen.add(member.id);
+    const room = rooms.find((candidate) => candidate.name === member.id);
+    tiles.push(room ? { kind: 'room', room } : { kind: 'stream', livestreamId: member.id, userId: member.user.id, member });
+  }
+  return tiles;
+}
+
 export interface ViewerUserBlockInputs {
   readonly roomName: string;
   readonly sessionLivestreamId: string;

@@ -11,7 +11,7 @@ import type { LayoutRoom } from './room_view';
 import { loadedState, useBroadcasterSession, useSessionState, useViewerSession } from './surroundings';
 import { PictureStandIn } from './widgets/blurred_avatar';
 
-export type ParticipantPicture = { readonly kind: 'room'; readonly room: LayoutRoom; readonly ownRoom: boolean } | { readonly kind: 'own-camera' } | { readonly kind: 'whep'; readonly controller: WhipPlayerController } | { readonly kind: 'none' };
+export type ParticipantPicture = { readonly kind: 'room'; readonly room: LayoutRoom; readonly ownRoom: boolean } | { readonly kind: 'own-camera' } | { readonly kind: 'whep'; readonly controller: WhipPlayerController; readonly mirror?: boolean } | { readonly kind: 'none' };
 
 /**
  * Where each streamer's picture comes from on this screen, by their livestream: its room when the
@@ -28,7 +28,7 @@ export function useParticipantPictures(): (livestreamId: string) => ParticipantP
     const room = rooms.find((candidate) => candidate.name === livestreamId);
     if (room) return { kind: 'room', room, ownRoom: !viewer && broadcaster?.ownRoomName === livestreamId };
     if (!viewer && broadcaster && broadcaster.ownRoomName === undefined && broadcaster.livestream?.id === livestreamId && broadcaster.localVideoTrack !== undefined) return { kind: 'own-camera' };
-    if (viewer && viewer.livestreamId === livestreamId && viewer.streamController) return { kind: 'whep', controller: viewer.streamController };
+    if (viewer && viewer.livestreamId === livestreamId && viewer.streamController) return { kind: 'whep', controller: viewer.streamController, mirror: loadedState(viewerState)?.isCameraMirrored };
     return { kind: 'none' };
   };
 }
@@ -60,7 +60,7 @@ export function ParticipantVideo({ livestreamId, userId, isPaused = false, strea
   let kind: string = picture.kind;
   if (picture.kind === 'room') content = <RoomVideo room={picture.room} ownRoom={picture.ownRoom} userId={userId} isPaused={isPaused} streamerCount={streamerCount} />;
   else if (picture.kind === 'own-camera') content = <OwnCameraView />;
-  else if (picture.kind === 'whep') content = <WhipPlayer controller={picture.controller} />;
+  else if (picture.kind === 'whep') content = <WhipPlayer controller={picture.controller} mirror={picture.mirror} />;
   else if (broadcast && viewer?.playConnected) {
     kind = 'broadcast';
     content = (

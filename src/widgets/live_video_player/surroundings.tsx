@@ -27,6 +27,8 @@ export interface ViewerLoadedState {
   readonly guestsStats: ReadonlyMap<string, Fragment$LivestreamGuestStats>;
   readonly isGuestRequestEnabled: boolean;
   readonly forceStateUpdateCounter: number;
+  /** Whether the watched WHEP stream is drawn mirrored, as its broadcaster chose; mirrored unless given. */
+  readonly isCameraMirrored?: boolean;
 }
 
 export type ViewerSessionState = ViewerLoadedState | { readonly $kind: 'initial' | 'done' };

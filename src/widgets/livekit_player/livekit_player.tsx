@@ -91,7 +91,7 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
   const currentUser = useCurrentUser();
   const topInset = useContext(PlayerTopInsetContext);
   const participants = playerParticipants(room, guestIds, currentUser?.id);
-  const tap = useTapAction(props, currentUser?.id);
+  const tap = useTileTap(props);
   const guests = guestIds.flatMap((id) => {
     const participant = participants.get(id);
     return participant ? [{ id, participant }] : [];
@@ -118,7 +118,7 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
           </AutoGrid>
         </View>
       ) : null}
-      {isPaused ? <PausedNotice props={props} onPress={() => (host ? tap(host) : undefined)} /> : null}
+      {isPaused ? <PausedNotice props={props} onPress={() => (host ? tap(host.identity) : undefined)} /> : null}
     </View>
   );
 }
@@ -131,20 +131,34 @@ function DefaultLoading({ testID }: { readonly testID: string }) {
   );
 }
 
-function useTapAction(props: LiveKitPlayerProps, currentUserId: string | undefined): (participant: LayoutParticipant) => void {
+/** What decides whether a tap on a streamer's tile opens the card of the user it shows. */
+export type TileTapRules = Pick<LiveKitPlayerProps, 'disableUserCard' | 'isMultiRoom' | 'guestIds' | 'userLookup'>;
+
+/** A tap on the tile of `identity`: opens that user's card where the rules let it, with the screen's livestream. */
+export function useTileTap(rules: TileTapRules): (identity: string) => void {
   const neighbours = useRoomNeighbours();
   const viewer = useViewerSession();
   const broadcaster = useBroadcasterSession();
-  return (participant) => {
-    const user = props.userLookup?.(participant.identity);
-    const opens = tapOpensUserCard({ disableUserCard: props.disableUserCard, userFound: user !== undefined, isMultiRoom: props.isMultiRoom, guestCount: props.guestIds.length, identity: participant.identity, currentUserId });
+  const currentUserId = useCurrentUser()?.id;
+  return (identity) => {
+    const user = rules.userLookup?.(identity);
+    const opens = tapOpensUserCard({ disableUserCard: rules.disableUserCard, userFound: user !== undefined, isMultiRoom: rules.isMultiRoom, guestCount: rules.guestIds.length, identity, currentUserId });
     if (!opens || !user) return;
     const livestream: Fragment$Livestream | undefined = loadedState(viewer?.state)?.livestream ?? broadcaster?.livestream;
     neighbours.showUserCard(user.username, user.id, livestream);
   };
 }
 
-function HostTile({ props, room, participants, currentUserId, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
+/** A tile's user block, over the tile rather than in its tap target, as the block has buttons of its own. */
+export function TileUserBlock({ isCompact, children }: { readonly isCompact: boolean; readonly children: ReactNode }) {
+  return (
+    <View style={isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+function HostTile({ props, room, participants, currentUserId, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (identity: string) => void; readonly markTop: number }) {
   if (props.isStreamer && !props.isMultiRoom) {
     return (
       <View style={styles.fill}>
@@ -200,7 +214,7 @@ function LocalVideo({ participant, quality, onFirstFrame }: { readonly participa
   return <View style={StyleSheet.absoluteFill} pointerEvents="none">{renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: 'livekit-local-video', onFirstFrame })}</View>;
 }
 
-function ParticipantTile({ props, participant, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
+function ParticipantTile({ props, participant, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (identity: string) => void; readonly markTop: number }) {
   const lt = useLt();
   const services = LiveVideoServicesContext.use();
   const renderStream = StreamViewContext.use();
@@ -218,7 +232,7 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
   // until the video's first frame.
   const waiting = !cameraOff && !picture.shown && props.loadingView === undefined;
   const tile = (
-    <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
+    <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant.identity)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
         {waiting ? <DefaultLoading testID="livekit-tile-loading" /> : null}
         {track ? (
@@ -252,16 +266,11 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
   const overlay = remote ? undefined : props.localOverlay;
   const block = props.showUserBlock ? props.userBlockBuilder : undefined;
   if (!block && !overlay) return tile;
-  // The user block has buttons of its own, so it lies over the tile rather than inside its tap target.
   return (
     <View style={styles.fill}>
       {tile}
       {overlay}
-      {block ? (
-        <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">
-          {block(participant.identity)}
-        </View>
-      ) : null}
+      {block ? <TileUserBlock isCompact={props.isCompact}>{block(participant.identity)}</TileUserBlock> : null}
     </View>
   );
 }

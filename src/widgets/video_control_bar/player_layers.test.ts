@@ -23,7 +23,7 @@ function inputs(streamType: StreamType, extra: JsonObject, change: Partial<Layer
     isCohosting: false,
     hasPrimaryRoom: streamType === 'LKRTC',
     hasWhep: streamType === 'EdgeRTC',
-    connectedRooms: streamType === 'LKRTC' ? 1 : 0,
+    groupTiles: streamType === 'LKRTC' ? 1 : 0,
     guestIds: livestream.guests.map((guest) => guest.userId),
     currentUserId: 'me',
     chatVisible: true,
@@ -44,7 +44,8 @@ describe('the player stack', () => {
     ['an HLS broadcast waits under its video', inputs('HLS', {}), { baseVideo: 'spinner', guestLayout: false }],
     ['a room with a guest uses the guest layout', inputs('LKRTC', GUESTS), { baseVideo: 'cohostGroup', guestLayout: true, controlBarPlaceholder: false, cohostFit: true }],
     ['a fixed layout without guests', inputs('LKRTC', {}, { guestLayoutType: Enum$LivestreamGuestLayout.fromJson('FixedGrid') }), { baseVideo: 'none', guestLayout: true, controlBarPlaceholder: false }],
-    ['a co-host group', inputs('LKRTC', { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) }, { isCohosting: true, connectedRooms: 2 }), { baseVideo: 'cohostGroup', guestLayout: false, videoFilter: true, cohostFit: true }],
+    ['a co-host group', inputs('LKRTC', { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) }, { isCohosting: true, groupTiles: 2 }), { baseVideo: 'cohostGroup', guestLayout: false, videoFilter: true, cohostFit: true }],
+    ['a WHEP broadcast in a co-host group: the group\'s player draws it beside the other members', inputs('EdgeRTC', { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) }, { isCohosting: true, groupTiles: 2 }), { baseVideo: 'cohostGroup', guestLayout: false, videoFilter: true, cohostFit: true, cohostTaps: true }],
     ['the viewer as the only guest sees the group full screen without tile taps', inputs('LKRTC', {}, { guestIds: ['me'] }), { cohostFit: false, cohostTaps: false }],
     ['a web app draws the video itself', inputs('LKRTC', APP), { hasApp: true, showHostVideo: false, appLayer: true, controlBarPlaceholder: false }],
     ['a web app in split screen is not drawn by the stack', inputs('LKRTC', APP, { placement: at('splitScreen') }), { appLayer: false }],
@@ -70,13 +71,15 @@ describe('the video box for the position an app asks for', () => {
   const BATTLE = { ownsVideoLayout: true, hasGuestView: true };
   const GAME = { ownsVideoLayout: false, hasGuestView: false };
   const GROUP = { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) };
-  const cohosted = (extra: JsonObject, change: Partial<LayerInputs>) => inputs('LKRTC', { ...GROUP, ...extra }, { isCohosting: true, connectedRooms: 2, ...change });
+  const cohosted = (extra: JsonObject, change: Partial<LayerInputs>) => inputs('LKRTC', { ...GROUP, ...extra }, { isCohosting: true, groupTiles: 2, ...change });
 
   it.each([
     ['no app, full screen', inputs('LKRTC', {}), WHOLE, 'cohostGroup'],
     ['no app, mode none: nobody else would draw it', inputs('LKRTC', {}, { placement: at('none') }), WHOLE, 'cohostGroup'],
     ['a battle in mode none keeps the co-host group', cohosted(APP, { nativeApp: BATTLE, placement: at('none') }), WHOLE, 'cohostGroup'],
     ['a battle over WHEP in mode none keeps the WHEP picture', inputs('EdgeRTC', APP, { nativeApp: BATTLE, placement: at('none') }), WHOLE, 'whep'],
+    ['a battle over WHEP with a co-host, in mode none, draws the group', cohosted({ ...APP, streamType: 'EdgeRTC' }, { nativeApp: BATTLE, placement: at('none'), hasPrimaryRoom: false, hasWhep: true }), WHOLE, 'cohostGroup'],
+    ['a battle over WHEP with a co-host that switched the player off leaves the picture to the round', cohosted({ ...APP, streamType: 'EdgeRTC' }, { nativeApp: BATTLE, disableVideoPlayer: true, hasPrimaryRoom: false, hasWhep: true }), undefined, 'whep'],
     ['a battle that switched the player off', cohosted(APP, { nativeApp: BATTLE, disableVideoPlayer: true, placement: at('none') }), undefined, 'cohostGroup'],
     ['a battle that switched the player off, even full screen', cohosted(APP, { nativeApp: BATTLE, disableVideoPlayer: true }), undefined, 'cohostGroup'],
     ['a game drawing the video itself, mode none', inputs('EdgeRTC', APP, { nativeApp: GAME, placement: at('none') }), undefined, 'whep'],

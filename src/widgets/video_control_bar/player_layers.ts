@@ -19,7 +19,8 @@ export interface LayerInputs {
   readonly isCohosting: boolean;
   readonly hasPrimaryRoom: boolean;
   readonly hasWhep: boolean;
-  readonly connectedRooms: number;
+  /** The co-host group player's tiles: the connected rooms, or over WHEP the watched stream and each other member. */
+  readonly groupTiles: number;
   readonly guestIds: readonly string[];
   readonly currentUserId: string | undefined;
   readonly chatVisible: boolean;
@@ -66,12 +67,13 @@ export function playerLayers(input: LayerInputs): PlayerLayers {
   const hasGuests = livestream.guests.length > 0;
   const useGuestLayout = hostVideo && !input.isCohosting && (hasGuests || fixed);
   let baseVideo: BaseVideo = 'none';
-  // A WHEP broadcast has no LiveKit room, so its player comes before the wait for one.
-  if (livestream.streamType.name === 'EdgeRTC' && input.hasWhep) baseVideo = 'whep';
+  // A WHEP broadcast has no LiveKit room, so its player comes before the wait for one; in a group
+  // whose video the screen draws, the group's player draws it beside the other members.
+  if (livestream.streamType.name === 'EdgeRTC' && input.hasWhep) baseVideo = input.groupTiles > 1 && hostVideo ? 'cohostGroup' : 'whep';
   else if (!input.hasPrimaryRoom) baseVideo = 'spinner';
-  else if (input.connectedRooms > 0 && (!hasGuests || input.isCohosting || hostVideo) && (!fixed || input.isCohosting)) baseVideo = 'cohostGroup';
+  else if (input.groupTiles > 0 && (!hasGuests || input.isCohosting || hostVideo) && (!fixed || input.isCohosting)) baseVideo = 'cohostGroup';
   const onlyGuestIsMe = input.guestIds.length === 1 && input.guestIds[0] === input.currentUserId;
-  let fit = (input.connectedRooms > 1 || input.guestIds.length > 0) && !onlyGuestIsMe;
+  let fit = (input.groupTiles > 1 || input.guestIds.length > 0) && !onlyGuestIsMe;
   if (hasApp && hostVideo) fit = true;
   const ownsVideo = input.nativeApp?.ownsVideoLayout === true;
   const drawsOwnVideo = !hasApp || (ownsVideo ? !input.disableVideoPlayer : input.placement.mode !== 'none');

@@ -12,6 +12,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
 import { GiftNotificationsArea, viewerBannerBuilder } from './gift_notifications_area';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
+import { viewerTiles } from '../../../widgets/live_video_player/live_video_player_rules';
 import { PlayerTopInsetContext } from '../../../widgets/livekit_player/livekit_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { RoomSurroundings, standInNeighbours, useCurrentUser, useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
@@ -80,7 +81,7 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
         {/* Over the faded control bar, whose layers still span the bottom of the screen. */}
         {display}
         {loaded && overlays && GiftNotifications ? (
-          <GiftNotificationsArea coHosted={loaded.livekitConnectedRooms.length > 1}>
+          <GiftNotificationsArea coHosted={groupTiles(loaded) > 1}>
             <GiftNotifications giftsBloc={giftsBloc} builder={banner} />
           </GiftNotificationsArea>
         ) : null}
@@ -142,6 +143,11 @@ function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): Re
   );
 }
 
+/** How many streamers the co-host group's player draws side by side. */
+function groupTiles(state: LiveVideoPlayerStateLoaded): number {
+  return viewerTiles(state.livestream, state.livekitConnectedRooms, state.streamController !== undefined).length;
+}
+
 function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, currentUserId: string | undefined, screen: ScreenSize): PlayerLayers {
   return playerLayers({
     livestream: state.livestream,
@@ -151,7 +157,7 @@ function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, 
     isCohosting: bloc.isCohosting,
     hasPrimaryRoom: bloc.primaryLivekitRoom !== undefined,
     hasWhep: state.streamController !== undefined,
-    connectedRooms: state.livekitConnectedRooms.length,
+    groupTiles: groupTiles(state),
     guestIds: bloc.guestIds,
     currentUserId,
     chatVisible: state.chatDisplay.mode === 'visible',
@@ -174,7 +180,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const layers = layersOf(state, bloc, currentUser?.id, { width, height });
   // Over tiles (a guest grid, a co-host group) the ranking pill would cover the first tile's badge and name: it shows over the host's own picture.
   // A game draws its own controls over the picture's top, and the pill gives way to it, as on the broadcaster's screen.
-  const rankingGivesWay = (layers.guestLayout && state.guestLayoutType.name !== 'Panel') || (layers.baseVideo === 'cohostGroup' && state.livekitConnectedRooms.length > 1) || layers.appLayer;
+  const rankingGivesWay = (layers.guestLayout && state.guestLayoutType.name !== 'Panel') || (layers.baseVideo === 'cohostGroup' && groupTiles(state) > 1) || layers.appLayer;
   useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
@@ -231,7 +237,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
                     key={`${state.guests.length}-${state.forceStateUpdateCounter}`}
                     type="viewer"
                     orientation={LiveKitPlayerOrientation.row}
-                    showUserBlock={!(state.playerFlags.videoPlayerParameters.hideParticipantInfo || (state.livekitConnectedRooms.length <= 1 && state.livestream.guests.length === 0))}
+                    showUserBlock={!(state.playerFlags.videoPlayerParameters.hideParticipantInfo || (groupTiles(state) <= 1 && state.livestream.guests.length === 0))}
                     disableUserCard={!layers.cohostTaps}
                   />
                 </PlayerTopInsetContext.Provider>
