@@ -124,6 +124,7 @@ void runChecks({
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's title", 'the coin purchase sheet in Arabic');
     await expectRoom(page, "the discount banner's message", 'the coin purchase sheet in Arabic');
     await closeSheet(page);
 

@@ -907,6 +907,7 @@ const ROOM_RULES = {
   'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
   "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
   "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
+  "the discount banner's title": { kind: 'whole', text: 'coin-purchase-discount-title' },
   "the discount banner's message": { kind: 'whole', text: 'coin-purchase-discount-message' },
   "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;

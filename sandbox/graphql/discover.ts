@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { ownOrigin } from '../own_origin';
+import { websiteOrigin } from '../sites';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
@@ -70,7 +71,7 @@ const tile = (id: string, title: string, subtitle: string, ctaText: string, url:
 });
 
 const actionTiles = () => [
-  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', `${ownOrigin()}/sites/website/coins`),
+  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', `${websiteOrigin()}/coins`),
   tile('tile-mail', 'Tell us', 'Send feedback by mail', 'write', 'mailto:feedback@sandbox.invalid'),
   tile('tile-other', 'Other app', 'A link of another scheme', 'go', 'otherapp://promo'),
 ];
