@@ -1226,3 +1226,30 @@ export async function expectPictureIn(page: Page, testId: string, screen: string
     throw new Error(`${screen}: the ${testId} draws no picture`);
   });
 }
+
+/**
+ * Every shown element of `ids` (as laid out, drawn or not) keeps within the box `containerId` less
+ * `inset` px at each side: a control collapsed to nothing does not stand past the card's edge.
+ */
+export async function expectWithinInset(page: Page, containerId: string, ids: readonly string[], inset: number, screen: string): Promise<void> {
+  await screenSettled(page);
+  const fault = await page.evaluate(
+    ({ containerId, ids, inset }) => {
+      const container = document.querySelector(`[data-testid="${containerId}"]`)?.getBoundingClientRect();
+      if (!container) return `no ${containerId} on the screen`;
+      const [left, right] = [container.left + inset, container.right - inset];
+      const px = (value: number) => Math.round(value);
+      const found: string[] = [];
+      for (const id of ids) {
+        for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          if (box.left < left - 0.5 || box.right > right + 0.5) found.push(`${id} spans x ${px(box.left)}–${px(box.right)}, past x ${px(left)}–${px(right)}`);
+        }
+      }
+      return found.length > 0 ? found.join('; ') : undefined;
+    },
+    { containerId, ids, inset },
+  );
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}
