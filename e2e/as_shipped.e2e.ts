@@ -17,6 +17,7 @@ import {
   pastFreeCoinsOffer,
   pastWhoToFollow,
   pathOf,
+  PHONE_SIZE,
   requestCode,
   runChecks,
   sandboxGet,
@@ -24,9 +25,12 @@ import {
   screenSettled,
   shellShown,
   SUMMARY_CHECKS,
+  WIDE_SIZE,
 } from './harness';
 import { goLive, goLiveAs, MEDIA_FLAGS, pickGame, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectRoom } from './polish_checks';
+import { websiteOrigin } from '../sandbox/sites';
 
 /** What error reporting is told of a crash: the developer log's stand-in writes each report as this line. */
 const FATAL_REPORT = /\[ErrorReporting\] exception \(fatal\)/;
@@ -314,6 +318,12 @@ void runChecks(
       });
       await page.getByTestId('coin-package-coins_500').click({ timeout: 20_000 });
       await expectAccessibleAtBothSizes(page, 'the coin purchase sheet');
+      const own = page.viewportSize();
+      for (const [name, size] of [['phone', PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
+        await page.setViewportSize(size);
+        await expectRoom(page, "the discount banner's title", `the coin purchase sheet (${name})`);
+      }
+      if (own) await page.setViewportSize(own);
       await page.getByTestId('coin-purchase-buy').click();
       await page.getByTestId('coin-purchase-modal').waitFor({ state: 'detached', timeout: 10_000 });
       await eventually(async () => (await shown()) === 790, 'the bought 500 coins on the gift sheet', 20_000);
@@ -443,7 +453,7 @@ void runChecks(
       await page.getByTestId('settings-dsar').click();
       await page.getByTestId('webview-screen').waitFor({ timeout: 20_000 });
       const opened = new URL(page.url()).searchParams.get('url') ?? '';
-      if (opened !== `${sandboxOrigin}/sites/website/dsar`) throw new Error(`the data request tile opened the web view at ${opened || page.url()}`);
+      if (opened !== `${websiteOrigin(sandboxUrl)}/dsar`) throw new Error(`the data request tile opened the web view at ${opened || page.url()}`);
       await page.frameLocator('[data-testid="webview-page"]').locator('h1').filter({ hasText: 'website' }).waitFor({ timeout: 20_000 });
       await expectAccessible(page, 'the data request page');
     },
@@ -505,12 +515,13 @@ void runChecks(
       await pastFreeCoinsOffer(page);
       await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
       const pages = [
-        ['the rules card', page.getByTestId('watch-card-subheading'), '/sites/support/rules'],
-        ['the coin shop tile', page.getByTestId('watch-action-tile-web-cta'), '/sites/website/coins'],
+        ['the rules card', page.getByTestId('watch-card-subheading'), `${new URL(sandboxUrl).origin}/sites/support/rules`],
+        ['the coin shop tile', page.getByTestId('watch-action-tile-web-cta'), `${websiteOrigin(sandboxUrl)}/coins`],
       ] as const;
-      for (const [what, tap, path] of pages) {
+      for (const [what, tap, address] of pages) {
         const outside = await opensOutside(page, () => tap.click(), what);
-        if (new URL(outside.url()).pathname !== path) throw new Error(`${what} opened ${outside.url()}`);
+        const opened = new URL(outside.url());
+        if (`${opened.origin}${opened.pathname}` !== address) throw new Error(`${what} opened ${outside.url()}`);
         await outside.close();
       }
       await page.getByTestId('watch-action-tile-other-cta').click();

@@ -4,6 +4,12 @@
 // card that opens; the walk that calls it brings the gift or the participant.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './harness';
+import { expectWithinInset } from './polish_checks';
+
+/** The card's buttons, which keep to its side insets. */
+const CARD_BUTTONS = ['user-card-message', 'user-card-watch-live', 'user-card-follow', 'user-card-following', 'user-card-bell'];
+/** The card's inset at each side. */
+const CARD_INSET = 18;
 
 /** Taps the element and reads the card it opened: it must be that user's, and it closes again. */
 async function tapOpensCardOf(page: Page, target: Locator, username: string, what: string): Promise<void> {
@@ -15,6 +21,7 @@ async function tapOpensCardOf(page: Page, target: Locator, username: string, wha
   const shown = ((await card.getByTestId('user-card-username').first().textContent()) ?? '').trim();
   if (shown !== username) throw new Error(`${what} opened the card of "${shown}", not of "${username}"`);
   await expectAccessible(page, `the user card ${what} opened`);
+  await expectWithinInset(page, 'user-card', CARD_BUTTONS, CARD_INSET, `the user card ${what} opened`);
   await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -1,6 +1,7 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt, tryFlag } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, stillAt, tryFlag } from './harness';
 import { expectApart } from './polish_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { websiteOrigin } from '../sandbox/sites';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -253,7 +254,7 @@ void runChecks({
     await page.getByTestId('webview-screen').waitFor({ timeout: 30_000 });
     const source = await page.getByTestId('webview-page').getAttribute('src');
     const opened = new URL(source ?? 'about:blank');
-    if (!opened.pathname.endsWith('/sites/website/coins/withdraw')) throw new Error(`the web view opened ${opened.pathname}`);
+    if (`${opened.origin}${opened.pathname}` !== `${websiteOrigin(sandboxUrl)}/coins/withdraw`) throw new Error(`the web view opened ${opened.origin}${opened.pathname}`);
     if ((opened.searchParams.get('token') ?? '').length < 8) throw new Error('the withdrawal page got no app token');
     await page.frameLocator('[data-testid="webview-page"]').getByText('/coins/withdraw').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the withdrawal page in the web view');

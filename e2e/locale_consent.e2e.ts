@@ -29,6 +29,8 @@ const ARABIC_OWN_STORY = 'قصتك';
 
 /** Discover's event banner in Arabic: its countdown's prefix and its action, as the banner service words them. */
 const ARABIC_BANNER = { endsIn: 'ينتهي خلال', join: 'انضم' };
+/** Discover's action card and coin shop tile in Arabic, as the discover service words them. */
+const ARABIC_CARDS = { title: 'ابدأ البث الليلة', start: 'ابدأ', coinShop: 'متجر العملات', open: 'افتح' };
 
 const ARABIC: Consent = {
   menuLabel: '🇦🇪 العربية',
@@ -124,6 +126,7 @@ void runChecks({
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's title", 'the coin purchase sheet in Arabic');
     await expectRoom(page, "the discount banner's message", 'the coin purchase sheet in Arabic');
     await closeSheet(page);
 
@@ -144,5 +147,15 @@ void runChecks({
     const words = await banner.innerText();
     if (!words.includes(ARABIC_BANNER.join) || /Join|Ends in/.test(words)) throw new Error(`discover's event banner in Arabic reads "${words}", not "${ARABIC_BANNER.join}"`);
     await expectAccessible(page, "discover's event banner in Arabic");
+
+    // So are discover's action card and tiles: the discover service writes them in the language the app sends it.
+    const card = page.getByTestId('watch-card-card-round');
+    const tile = page.getByTestId('watch-action-tile-web');
+    await card.waitFor({ timeout: 30_000 });
+    await tile.waitFor({ timeout: 30_000 });
+    const [cardWords, start, tileWords] = [await card.innerText(), (await page.getByTestId('watch-card-card-round-action').innerText()).trim(), await tile.innerText()];
+    if (!cardWords.includes(ARABIC_CARDS.title) || start !== ARABIC_CARDS.start || /Go live|Start|rules/.test(cardWords)) throw new Error(`discover's action card in Arabic reads "${cardWords}", its action "${start}"`);
+    if (!tileWords.includes(ARABIC_CARDS.coinShop) || !tileWords.includes(ARABIC_CARDS.open) || /Coin shop|open/.test(tileWords)) throw new Error(`discover's coin shop tile in Arabic reads "${tileWords}"`);
+    await expectAccessible(page, "discover's action cards in Arabic");
   },
 });

@@ -907,6 +907,7 @@ const ROOM_RULES = {
   'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
   "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
   "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
+  "the discount banner's title": { kind: 'whole', text: 'coin-purchase-discount-title' },
   "the discount banner's message": { kind: 'whole', text: 'coin-purchase-discount-message' },
   "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;
@@ -1224,4 +1225,62 @@ export async function expectPictureIn(page: Page, testId: string, screen: string
   await eventually(loaded, `a picture in the ${testId}`, 10_000).catch(() => {
     throw new Error(`${screen}: the ${testId} draws no picture`);
   });
+}
+
+/** How far a pixel just above a bar may stray from the bar's colour and still read as faded into it. */
+const FADE_SLACK = 12;
+
+/**
+ * What scrolls under the bar `barTestId` fades into it: the line of pixels just above the bar, across
+ * its width, is the bar's own colour, so no row of the form stops at a hard edge that the bar's
+ * button seems to cover.
+ */
+export async function expectFadesIntoBar(page: Page, barTestId: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const bar = await page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return undefined;
+    const box = element.getBoundingClientRect();
+    return { left: box.left, right: box.right, top: box.top, fill: getComputedStyle(element).backgroundColor };
+  }, barTestId);
+  if (!bar) throw new Error(`${screen}: no ${barTestId} on the screen`);
+  const colour = parseRgb(bar.fill);
+  if (!colour || colour[3] === 0) throw new Error(`${screen}: ${barTestId} has no fill (${bar.fill})`);
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const y = Math.round(bar.top) - 1;
+  let worst: { x: number; seen: readonly number[]; off: number } | undefined;
+  for (let x = Math.ceil(bar.left); x < Math.floor(bar.right); x++) {
+    const at = (y * picture.width + x) * 4;
+    const seen = [picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0];
+    const off = Math.max(...seen.map((value, c) => Math.abs(value - (colour[c] ?? 0))));
+    if (!worst || off > worst.off) worst = { x, seen, off };
+  }
+  if (worst && worst.off > FADE_SLACK) throw new Error(`${screen}: what scrolls under ${barTestId} stops at a hard edge: at x ${worst.x}, y ${y} the pixel is rgb(${worst.seen.join(', ')}), not the bar's ${bar.fill}`);
+}
+
+/**
+ * Every shown element of `ids` (as laid out, drawn or not) keeps within the box `containerId` less
+ * `inset` px at each side: a control collapsed to nothing does not stand past the card's edge.
+ */
+export async function expectWithinInset(page: Page, containerId: string, ids: readonly string[], inset: number, screen: string): Promise<void> {
+  await screenSettled(page);
+  const fault = await page.evaluate(
+    ({ containerId, ids, inset }) => {
+      const container = document.querySelector(`[data-testid="${containerId}"]`)?.getBoundingClientRect();
+      if (!container) return `no ${containerId} on the screen`;
+      const [left, right] = [container.left + inset, container.right - inset];
+      const px = (value: number) => Math.round(value);
+      const found: string[] = [];
+      for (const id of ids) {
+        for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          if (box.left < left - 0.5 || box.right > right + 0.5) found.push(`${id} spans x ${px(box.left)}–${px(box.right)}, past x ${px(left)}–${px(right)}`);
+        }
+      }
+      return found.length > 0 ? found.join('; ') : undefined;
+    },
+    { containerId, ids, inset },
+  );
+  if (fault) throw new Error(`${screen}: ${fault}`);
 }

@@ -1,6 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
-import { expectOneDateField } from './polish_checks';
+import { expectFadesIntoBar, expectOneDateField } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -34,6 +34,12 @@ void runChecks({
 
     await page.getByTestId('profile-events-add').click();
     await page.getByTestId('event-scheduler-screen').waitFor({ timeout: 20_000 });
+    // The form runs on under the submit bar; in a window too low to show it all its last rows fade into the bar.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId('scheduler-duration').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the event scheduler in a wide window');
+    await expectFadesIntoBar(page, 'scheduler-bottom-bar', 'the event scheduler in a wide window');
+    await page.setViewportSize({ width: 420, height: 860 });
     await page.getByTestId('scheduler-title').fill('Walk party');
     await expectRingRoundField(page, "the event scheduler's title field");
     await page.getByTestId('scheduler-type').click();

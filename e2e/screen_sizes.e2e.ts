@@ -169,6 +169,7 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
   await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
   await check(page, walker, 'coin sheet');
+  await expectRoom(page, "the discount banner's title", named(walker, 'coin sheet'));
   await expectRoom(page, "the discount banner's message", named(walker, 'coin sheet'));
 }
 

@@ -7,6 +7,7 @@ import { goLive, MEDIA_FLAGS, publishWith, THIRD_SEEDED_NUMBER, viewerOf } from 
 import { expectApart, expectGlyphReads, expectIconLeads } from './polish_checks';
 import { expectReceived, hearsSound, recordPeerConnections, seesPicture, type ReceivedMedia } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { websiteOrigin } from '../sandbox/sites';
 
 const headerMessage = (id: string, title: string) => ({ id, title, durationMs: 30_000, priority: 1, url: 'lumiva://watch', theme: { backgroundColor: '#1B1B1F', textColor: '#FFFFFF', opacity: 1 } });
 
@@ -97,14 +98,14 @@ async function resetWhileWatched(page: Page, livestreamId: string, push: string)
 }
 
 /** The page a tap opens in a browser tab of its own: its path on the sandbox. */
-async function tabOpenedBy(page: Page, tap: () => Promise<void>): Promise<string> {
+async function websitePageOpenedBy(page: Page, tap: () => Promise<void>): Promise<string> {
   const opening = page.context().waitForEvent('page', { timeout: 20_000 });
   await tap();
   const tab = await opening;
   try {
     await tab.waitForLoadState();
     const address = new URL(tab.url());
-    if (address.origin !== new URL(sandboxUrl).origin) throw new Error(`the tap opened ${tab.url()}, off the sandbox's stand-ins`);
+    if (address.origin !== websiteOrigin(sandboxUrl)) throw new Error(`the tap opened ${tab.url()}, off the sandbox's website`);
     return address.pathname;
   } finally {
     await tab.close();
@@ -287,8 +288,8 @@ void runChecks(
       await page.getByTestId('gifts-sheet-balance').click({ timeout: 20_000 });
       const banner = page.getByTestId('coin-purchase-discount-banner');
       await banner.waitFor({ timeout: 20_000 });
-      const opened = await tabOpenedBy(page, () => banner.getByRole('button').click());
-      if (opened !== '/sites/website/coins') throw new Error(`the discount banner opened ${opened}`);
+      const opened = await websitePageOpenedBy(page, () => banner.getByRole('button').click());
+      if (opened !== '/coins') throw new Error(`the discount banner opened ${opened}`);
     },
 
     'ten seconds on a broadcast of the feed without opening it bring the prompt to watch it, which opens it': async (page) => {

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { sendError } from './http_util';
 import type { SandboxModuleFactory } from './module';
+import { ownOrigin } from './own_origin';
 
 /**
  * The outside pages the app's texts link to, under "/sites/<site>/": the website, the
@@ -98,17 +99,35 @@ function sendPage(res: ServerResponse, title: string, paragraphs: readonly strin
 
 const SITE_PATH = /^\/sites\/(website|support|docs|link|social)(\/.*)?$/;
 
+const WEBSITE_HOST = 'website.localhost';
+
+/**
+ * The website's stand-in at a host of its own, as the maker's site is, on a loopback name of the
+ * sandbox's port (browsers take any ".localhost" name to the loopback address): the texts that name
+ * its host then read a host, with no path of the sandbox's in it.
+ */
+export function websiteOrigin(sandboxOrigin: string = ownOrigin()): string {
+  const origin = new URL(sandboxOrigin);
+  return `${origin.protocol}//${WEBSITE_HOST}${origin.port ? `:${origin.port}` : ''}`;
+}
+
+/** The site and page a request names: by the website's own host, else by its "/sites/<site>" path. */
+function siteOf(host: string | undefined, pathname: string): { readonly site: SiteName; readonly path: string } | undefined {
+  if ((host ?? '').toLowerCase().replace(/:\d+$/, '') === WEBSITE_HOST) return { site: 'website', path: pathname };
+  const match = SITE_PATH.exec(pathname);
+  return match ? { site: match[1] as SiteName, path: match[2] ?? '/' } : undefined;
+}
+
 export const sitesModule: SandboxModuleFactory = () => ({
   name: 'sites',
   handle(req, res, url) {
-    const match = SITE_PATH.exec(url.pathname);
-    if (!match) return false;
+    const named = siteOf(req.headers.host, url.pathname);
+    if (!named) return false;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendError(res, 405, 'method not allowed');
       return true;
     }
-    const site = match[1] as SiteName;
-    const path = match[2] ?? '/';
+    const { site, path } = named;
     let shown = path;
     try {
       shown = decodeURIComponent(path);

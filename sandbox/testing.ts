@@ -31,14 +31,15 @@ export function graphqlAs<T = Record<string, unknown>>(sandbox: Sandbox, viewer:
   return graphqlWith<T>(sandbox, sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer), query, variables);
 }
 
-/** A GraphQL request to the running sandbox under a session's access token, as the app sends it. */
-export async function graphqlWith<T = Record<string, unknown>>(sandbox: Sandbox, accessToken: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+/** A GraphQL request to the running sandbox under a session's access token, as the app sends it (with `headers` over its installation headers). */
+export async function graphqlWith<T = Record<string, unknown>>(sandbox: Sandbox, accessToken: string, query: string, variables: Record<string, unknown> = {}, headers: Readonly<Record<string, string>> = {}): Promise<T> {
   const response = await fetch(`${sandbox.origin}/graphql`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       authorization: `Bearer ${accessToken}`,
       ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+      ...headers,
     },
     body: JSON.stringify({ query, variables }),
   });

@@ -18,7 +18,7 @@ import { retargetPairs, retargetWebBuild } from ${JSON.stringify(path.join(__dir
 
 const from = join(mkdtempSync(join(tmpdir(), 'lane-')), 'web');
 mkdirSync(join(from, '_expo/static/js/web'), { recursive: true });
-const baked = 'api:"http://127.0.0.1:42971/graphql",ws:"ws://127.0.0.1:42971/graphql",grpcPort:p("42971",443),' +
+const baked = 'site:"http://website.localhost:42971",api:"http://127.0.0.1:42971/graphql",ws:"ws://127.0.0.1:42971/graphql",grpcPort:p("42971",443),' +
   "streams:n('127.0.0.1:45667,127.0.0.1:38079'),other:429710,local:new Set(['127.0.0.1']),port:'45667'";
 writeFileSync(join(from, '_expo/static/js/web/entry-0123.js'), baked);
 writeFileSync(join(from, '_expo/static/js/web/entry-0123.js.map'), baked);
@@ -48,7 +48,7 @@ describe('a web build retargeted at another lane', () => {
 
   it('points every baked origin, stream port and the bare gRPC port at the other sandbox, once each', () => {
     expect(report.script).toBe(
-      'api:"http://127.0.0.1:45667/graphql",ws:"ws://127.0.0.1:45667/graphql",grpcPort:p("45667",443),' +
+      'site:"http://website.localhost:45667",api:"http://127.0.0.1:45667/graphql",ws:"ws://127.0.0.1:45667/graphql",grpcPort:p("45667",443),' +
         "streams:n('127.0.0.1:50001,127.0.0.1:42971'),other:429710,local:new Set(['127.0.0.1']),port:'50001'",
     );
     expect(report.page).toBe('<link href="http://127.0.0.1:45667/content/x.png">');

@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { ownOrigin } from '../own_origin';
+import { websiteOrigin } from '../sites';
+import { discoverWords, type DiscoverWords } from './discover_words';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
  * The watch tab's discover answer: action cards and tiles (with links of several
- * schemes), the livestream filters and the scheduled events the discover query lists.
+ * schemes, in the language the request names), the livestream filters and the scheduled events the discover query lists.
  * Each discover request is a new round, and the first card's heading names it, so a
  * test sees a cached answer give way to a fresh one.
  *
@@ -39,20 +41,20 @@ const cardText = (text: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function actionCards(round: number) {
+function actionCards(round: number, words: DiscoverWords) {
   return [
     {
       __typename: 'WatchScreenActionCard',
       id: 'card-round',
-      heading: cardText(`Discover round ${round}`, { backgroundColor: '#3A0CA3' }),
-      subheading: cardText('rules', { fontWeight: 500, actionUrl: `${ownOrigin()}/sites/support/rules` }),
-      title: cardText('Go live tonight'),
-      body: cardText('Double {coin} until midnight', { fontWeight: 450 }),
+      heading: cardText(words.round.replace('{n}', String(round)), { backgroundColor: '#3A0CA3' }),
+      subheading: cardText(words.rules, { fontWeight: 500, actionUrl: `${ownOrigin()}/sites/support/rules` }),
+      title: cardText(words.goLive),
+      body: cardText(words.doubleCoins, { fontWeight: 450 }),
       iconUrl: null,
       actionUrl: 'lumiva://compose',
       backgroundColor: '#240046',
       foregroundColor: '#FFFFFF',
-      action: { __typename: 'WatchScreenActionCardAction', id: 'card-round-action', text: cardText('Start'), backgroundColor: '#D62F4B', backgroundImageUrl: null, url: 'lumiva://compose' },
+      action: { __typename: 'WatchScreenActionCardAction', id: 'card-round-action', text: cardText(words.start), backgroundColor: '#D62F4B', backgroundImageUrl: null, url: 'lumiva://compose' },
     },
   ];
 }
@@ -69,10 +71,10 @@ const tile = (id: string, title: string, subtitle: string, ctaText: string, url:
   url,
 });
 
-const actionTiles = () => [
-  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', `${ownOrigin()}/sites/website/coins`),
-  tile('tile-mail', 'Tell us', 'Send feedback by mail', 'write', 'mailto:feedback@sandbox.invalid'),
-  tile('tile-other', 'Other app', 'A link of another scheme', 'go', 'otherapp://promo'),
+const actionTiles = (words: DiscoverWords) => [
+  tile('tile-web', words.coinShop, words.coinShopLine, words.open, `${websiteOrigin()}/coins`),
+  tile('tile-mail', words.tellUs, words.tellUsLine, words.write, 'mailto:feedback@sandbox.invalid'),
+  tile('tile-other', words.otherApp, words.otherAppLine, words.go, 'otherapp://promo'),
 ];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -84,11 +86,11 @@ export const discoverResolvers: ResolverGroup = () => ({
       rounds++;
       const round = rounds;
       if (switches.delayMs > 0) await wait(switches.delayMs);
-      return actionCards(round);
+      return actionCards(round, discoverWords(context.locale));
     },
     watchScreenActions: (_root: unknown, _args: unknown, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
-      return actionTiles();
+      return actionTiles(discoverWords(context.locale));
     },
     livestreamFilters: () => DISCOVER_FILTERS,
     scheduledEvents: () => [],

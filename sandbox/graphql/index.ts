@@ -230,8 +230,9 @@ export const graphqlModule: SandboxModuleFactory = () => {
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const resolved = resolvedSandboxSchema(topics);
   const schema = withGeneratedFill(resolved);
-  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void; errorBesideData: (path: readonly string[] | undefined, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
+  const yoga = createYoga<{ userId: string | undefined; locale: string | undefined; cutAnswer: () => void; errorBesideData: (path: readonly string[] | undefined, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();
+  const socketLocales = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
     if (authorization === undefined || authorization === null) return { valid: true, userId: undefined };
@@ -248,7 +249,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     const disposer = serveOverWebSocket<Record<string, unknown> | undefined, { userId?: string }>(
       {
         schema,
-        context: (ctx): ResolverContext => ({ userId: socketUsers.get(ctx.extra.socket) }),
+        context: (ctx): ResolverContext => ({ userId: socketUsers.get(ctx.extra.socket), locale: socketLocales.get(ctx.extra.socket) }),
         onConnect: (ctx) => {
           const payload = isRecord(ctx.connectionParams) ? ctx.connectionParams : undefined;
           const user = userOf(payload?.Authorization);
@@ -256,6 +257,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
           const accepted = complete && user.valid;
           connections.push({ payload, accepted });
           socketUsers.set(ctx.extra.socket, user.userId);
+          socketLocales.set(ctx.extra.socket, typeof payload?.['X-Locale'] === 'string' ? payload['X-Locale'] : undefined);
           return accepted;
         },
         onSubscribe: (_ctx, id) => {
@@ -335,6 +337,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
       {
         userId: user.userId,
+        locale: headers['x-locale'],
         cutAnswer: () => void (cut = true),
         errorBesideData: (path, error) => void besideData.push({ ...(path !== undefined && { path }), message: error.message, extensions: error.extensions }),
       },

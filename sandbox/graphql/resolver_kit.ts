@@ -5,6 +5,8 @@ import { GraphQLError } from 'graphql';
 export interface ResolverContext {
   /** The signed-in user of the request or connection; undefined without credentials. */
   readonly userId: string | undefined;
+  /** The language the request names ("x-locale" over HTTP, "X-Locale" on a websocket), for the words an answer writes itself. */
+  readonly locale?: string;
   /** Over HTTP: closes the connection once the operation ran, instead of answering it. */
   readonly cutAnswer?: () => void;
   /** Over HTTP: the answer carries this error at the path of the root field `field` (with none, at no path), beside whatever data the field answered. */

@@ -1,3 +1,5 @@
+import { wordsFor, type WordsByLanguage } from '../locale_words';
+
 /** A discover banner's own words, which the banner service writes in the language the call names. */
 export interface BannerWords {
   readonly endsIn: string;
@@ -5,11 +7,9 @@ export interface BannerWords {
   readonly new: string;
 }
 
-const ENGLISH: BannerWords = { endsIn: 'Ends in ', join: 'Join', new: 'New' };
-
 /** By language code, as the app sends it in "x-locale". */
-const WORDS: Readonly<Record<string, BannerWords>> = {
-  en: ENGLISH,
+const WORDS: WordsByLanguage<BannerWords> = {
+  en: { endsIn: 'Ends in ', join: 'Join', new: 'New' },
   ar: { endsIn: 'ينتهي خلال ', join: 'انضم', new: 'جديد' },
   da: { endsIn: 'Slutter om ', join: 'Deltag', new: 'Ny' },
   de: { endsIn: 'Endet in ', join: 'Mitmachen', new: 'Neu' },
@@ -26,8 +26,7 @@ const WORDS: Readonly<Record<string, BannerWords>> = {
   zh: { endsIn: '結束倒數 ', join: '參加', new: '新活動' },
 };
 
-/** The words for a call's "x-locale": its language subtag decides; an unknown or missing one gets English. */
+/** The words for a call's "x-locale". */
 export function bannerWords(locale: string | null): BannerWords {
-  const language = (locale ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return WORDS[language] ?? ENGLISH;
+  return wordsFor(WORDS, locale);
 }

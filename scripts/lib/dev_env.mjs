@@ -234,7 +234,8 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
     EXPO_PUBLIC_GRPC_STREAM_TARGETS: streamPorts.map((port) => `${new URL(sandbox).hostname}:${port}`).join(','),
     EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,
     // The outside sites the texts link to (legal pages, help, share links): the sandbox's stand-ins.
-    EXPO_PUBLIC_WEBSITE_ORIGIN: `${sandbox}/sites/website`,
+    // The website has a host of its own, as the texts that name its host expect (the sandbox's `websiteOrigin`).
+    EXPO_PUBLIC_WEBSITE_ORIGIN: `${new URL(sandbox).protocol}//website.localhost:${new URL(sandbox).port}`,
     EXPO_PUBLIC_SUPPORT_SITE_ORIGIN: `${sandbox}/sites/support`,
     EXPO_PUBLIC_DOCS_SITE_ORIGIN: `${sandbox}/sites/docs`,
     EXPO_PUBLIC_SHORT_LINK_ORIGIN: `${sandbox}/sites/link`,

@@ -15,12 +15,16 @@ export function retargetPairs(from, to) {
   if (fromPorts.length !== toPorts.length) throw new Error('the two sandboxes serve a different number of stream ports');
   const host = new URL(from.sandbox).hostname;
   if (new URL(to.sandbox).hostname !== host) throw new Error('the two sandboxes listen on different hosts');
-  return fromPorts.flatMap((port, i) => [
-    [`${host}:${port}`, `${host}:${toPorts[i]}`],
-    // The gRPC port is baked alone, as a string.
-    [`"${port}"`, `"${toPorts[i]}"`],
-    [`'${port}'`, `'${toPorts[i]}'`],
-  ]);
+  return [
+    // The website's stand-in has a host of its own on the sandbox's port (`sandboxBuildEnv`).
+    [`website.localhost:${fromPorts[0]}`, `website.localhost:${toPorts[0]}`],
+    ...fromPorts.flatMap((port, i) => [
+      [`${host}:${port}`, `${host}:${toPorts[i]}`],
+      // The gRPC port is baked alone, as a string.
+      [`"${port}"`, `"${toPorts[i]}"`],
+      [`'${port}'`, `'${toPorts[i]}'`],
+    ]),
+  ];
 }
 
 /** Replaces every pair's first string by its second, all pairs in one pass so no output is replaced again. */

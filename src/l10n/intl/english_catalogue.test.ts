@@ -48,6 +48,7 @@ describe('English catalogue', () => {
       instagramDirectMessage: 'https://dm.example/app', discordInvite: 'https://discord.example/x', feedbackEmail: 'feedback@example.app',
     };
     expect(fillAddresses('Recharge on {@website:host}/coins', addresses)).toBe('Recharge on www.example/coins');
+    expect(fillAddresses('Recharge on {@website:host}/coins', { ...addresses, website: 'http://127.0.0.1:8081/sites/website' })).toBe('Recharge on 127.0.0.1:8081/coins');
     expect(fillAddresses('lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fx.html', addresses)).toBe(
       'lumiva://action/open-dialog?contentUrl=https%3A%2F%2Fcdn.example%2Fdocs%2Fx.html',
     );

@@ -4,7 +4,7 @@ const MARKER = /\{@(\w+)(?::(host|uri))?\}/g;
 
 /**
  * Puts the build's addresses into a compiled text: "{@website}" is the website
- * origin, "{@website:host}" its host without the scheme, "{@contentCdn:uri}" the
+ * origin, "{@website:host}" its host (with any port, without the scheme or a path), "{@contentCdn:uri}" the
  * origin percent-encoded for a query parameter. Compiled texts name addresses this
  * way so that no host is written into the catalogue itself.
  */
@@ -13,7 +13,8 @@ export function fillAddresses(text: string, addresses: TextAddresses = buildSett
   return text.replace(MARKER, (marker: string, name: string, form: string | undefined) => {
     if (!isAddressName(name, addresses)) return marker;
     const value = addresses[name];
-    if (form === 'host') return value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+    // A host as an address bar reads it: its port kept (it is part of where the site is), no path.
+    if (form === 'host') return value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
     if (form === 'uri') return encodeURIComponent(value);
     return value;
   });

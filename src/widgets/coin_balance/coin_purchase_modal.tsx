@@ -45,15 +45,20 @@ function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string)
     <View style={styles.banner} testID="coin-purchase-discount-banner">
       <Image source={lt.coin_purchase_recharge_url ? { uri: lt.coin_purchase_recharge_url } : COIN} style={styles.bannerIcon} accessible={false} />
       <View style={styles.bannerText}>
-        {/* One line each, shrunk to fit beside the button rather than cut. */}
-        <Text style={styles.bannerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE}>
+        {/*
+          One line each, shrunk to fit rather than cut. The title names the web site, the banner's
+          longest words, so it runs the banner's whole width above the message and the button.
+        */}
+        <Text style={styles.bannerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-title">
           {lt.coin_purchase_recharge_title}
         </Text>
-        <Text style={styles.bannerMessage} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-message">
-          {lt.coin_purchase_discount_message}
-        </Text>
+        <View style={styles.bannerOffer}>
+          <Text style={styles.bannerMessage} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-message">
+            {lt.coin_purchase_discount_message}
+          </Text>
+          <ScaleButton label={lt.coin_purchase_cta} onPressed={() => openDeeplink(lt.coin_purchase_cta_url)} borderRadius={100} backgroundColor={C.goldBottom} labelColor={C.onGold} paddingHorizontal={12} paddingVertical={6} />
+        </View>
       </View>
-      <ScaleButton label={lt.coin_purchase_cta} onPressed={() => openDeeplink(lt.coin_purchase_cta_url)} borderRadius={100} backgroundColor={C.goldBottom} labelColor={C.onGold} paddingHorizontal={12} paddingVertical={6} />
     </View>
   );
 }
@@ -256,7 +261,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: C.tile, borderRadius: 12, padding: 10 },
   bannerIcon: { width: 32, height: 32 },
-  bannerText: { flex: 1 },
+  bannerText: { flex: 1, gap: 2 },
+  bannerOffer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bannerTitle: { color: C.panelText, fontSize: 14, fontWeight: '700' },
-  bannerMessage: { color: C.panelSecondaryText, fontSize: 12 },
+  bannerMessage: { flex: 1, color: C.panelSecondaryText, fontSize: 12 },
 });

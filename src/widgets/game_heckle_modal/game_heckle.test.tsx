@@ -11,10 +11,11 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 beforeEach(() => setLogSinks([]));
 afterEach(() => resetLogSinks());
 
-function ports(playing: boolean, answer: Promise<string | undefined>) {
+function ports(playing: boolean | (() => boolean), answer: Promise<string | undefined>, uncovered: Promise<void> = Promise.resolve()) {
   const calls: string[] = [];
   const given: GameHecklePorts = {
-    isPlaying: () => playing,
+    whenUncovered: () => uncovered,
+    isPlaying: typeof playing === 'function' ? playing : () => playing,
     present: () => {
       calls.push('present');
       return answer;
@@ -43,6 +44,22 @@ describe('the game nudge', () => {
     const later = ports(false, Promise.resolve(undefined));
     await showGameHeckle(later.given);
     expect(later.calls).toEqual(['present', 'dismiss']);
+  });
+
+  it.each([
+    ['shows once the sheet open over the screen has closed', false, ['present', 'dismiss']],
+    ['shows nothing when a game was started from the sheet meanwhile', true, []],
+  ])('%s', async (_case, startedMeanwhile, shown) => {
+    let close = (): void => undefined;
+    let gameRuns = false;
+    const { given, calls } = ports(() => gameRuns, Promise.resolve(undefined), new Promise<void>((resolve) => (close = resolve)));
+    const nudge = showGameHeckle(given);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    gameRuns = startedMeanwhile;
+    close();
+    await nudge;
+    expect(calls).toEqual(shown);
   });
 
   it('clears its mark when showing fails', async () => {

@@ -4,6 +4,8 @@ import { createLogger, describeError } from '../../lib/log';
 const log = createLogger('GameHeckle');
 
 export interface GameHecklePorts {
+  /** Resolves once nothing (no sheet, no dialog) is open over the broadcaster's screen: the nudge waits its turn rather than cover what they are doing. */
+  whenUncovered(): Promise<void>;
   /** A game runs, or the stream is not live: the nudge would make no sense. */
   isPlaying(): boolean;
   /** Shows the modal; the game to start when the streamer chose to play. */
@@ -20,13 +22,15 @@ export function heckleDeclined(state: LiveComposeState | undefined): boolean {
 }
 
 /**
- * Nudges a streamer who is live without a game to start one: one modal at a time, and the
- * one-at-a-time mark is cleared however the attempt ends, so a later nudge can still show.
+ * Nudges a streamer who is live without a game to start one: one modal at a time, once nothing
+ * else is open over their screen (whether a game runs is judged then), and the one-at-a-time mark
+ * is cleared however the attempt ends, so a later nudge can still show.
  */
 export async function showGameHeckle(ports: GameHecklePorts): Promise<void> {
   if (showing) return;
   showing = true;
   try {
+    await ports.whenUncovered();
     const playing = ports.isPlaying();
     log.info(`[GH] Game status double check: is playing now: ${String(playing)}`);
     if (playing) {

@@ -68,12 +68,12 @@ export function presentGameHeckle(overlay: OverlayLayer, viewerCount: number): P
 }
 
 /**
- * The nudge over `overlay`, unless a game runs or the broadcast is off the air when it would show:
+ * The nudge over `overlay` once nothing else is open on it, unless a game runs or the broadcast is off the air by then:
  * `onStart` with the game the streamer chose, `onDismiss` when they closed it, neither when it did
  * not show. Completes once it closed or was not shown.
  */
 export function showGameHeckleModal(overlay: OverlayLayer, viewerCount: number, broadcast: () => LiveComposeState | undefined, onStart: (appId: string) => void, onDismiss: () => void): Promise<void> {
-  return showGameHeckle({ isPlaying: () => heckleDeclined(broadcast()), present: () => presentGameHeckle(overlay, viewerCount), onStartGame: onStart, onDismiss });
+  return showGameHeckle({ whenUncovered: () => overlay.whenUncovered(), isPlaying: () => heckleDeclined(broadcast()), present: () => presentGameHeckle(overlay, viewerCount), onStartGame: onStart, onDismiss });
 }
 
 const styles = StyleSheet.create({

@@ -48,4 +48,21 @@ describe('overlay layers', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(overlay.placement.value.size).toBe(0);
   });
+
+  it('are uncovered once every sheet and modal has closed, a passive layer aside', async () => {
+    const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
+    overlay.insert(createOverlayEntry(() => null, { passive: true }));
+    await overlay.whenUncovered();
+    const sheet = createOverlayEntry(() => null);
+    overlay.insert(sheet);
+    overlay.openModal(7);
+    let uncovered = false;
+    const waiting = overlay.whenUncovered().then(() => (uncovered = true));
+    overlay.remove(sheet);
+    await Promise.resolve();
+    expect(uncovered).toBe(false);
+    overlay.closeModal(7);
+    await waiting;
+    expect(uncovered).toBe(true);
+  });
 });

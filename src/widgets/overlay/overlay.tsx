@@ -7,13 +7,15 @@ import { useLatest } from '../../lib/react';
 export interface OverlayEntry {
   readonly id: number;
   readonly render: () => ReactNode;
+  /** Drawn over the screen without holding it (a watermark), unlike a sheet or a dialog. */
+  readonly passive: boolean;
 }
 
 let nextEntryId = 1;
 let nextModalId = 1;
 
-export function createOverlayEntry(render: () => ReactNode): OverlayEntry {
-  return { id: nextEntryId++, render };
+export function createOverlayEntry(render: () => ReactNode, { passive = false }: { readonly passive?: boolean } = {}): OverlayEntry {
+  return { id: nextEntryId++, render, passive };
 }
 
 /** The screen's overlay: entries stacked above the content, the last inserted on top. */
@@ -30,6 +32,8 @@ export interface OverlayLayer {
    * the app's text direction reaches its layers only through here.
    */
   setDirection(direction: OverlayDirection): void;
+  /** Resolves once no sheet, dialog or modal is shown over the screens (a passive layer does not count). */
+  whenUncovered(): Promise<void>;
 }
 
 export type OverlayDirection = 'ltr' | 'rtl';
@@ -65,6 +69,7 @@ export class OverlayController implements OverlayLayer {
   /** Which open modal draws each entry, by entry id; an entry absent here is drawn by the host. */
   readonly placement = new Latest<ReadonlyMap<number, number>>(new Map());
   private readonly modals: number[] = [];
+  private readonly openModals = new Latest(0);
   private laidOut: { width: number; height: number } | undefined;
   private hostView: WindowMeasurable | undefined;
 
@@ -115,7 +120,9 @@ export class OverlayController implements OverlayLayer {
    * opened while it is the topmost one are drawn inside it, where they stay above and take taps.
    */
   openModal(id: number): void {
-    if (!this.modals.includes(id)) this.modals.push(id);
+    if (this.modals.includes(id)) return;
+    this.modals.push(id);
+    this.openModals.emit(this.modals.length);
   }
 
   /** Its layers move to the modal under it, or to the host. */
@@ -123,6 +130,7 @@ export class OverlayController implements OverlayLayer {
     const at = this.modals.indexOf(id);
     if (at < 0) return;
     this.modals.splice(at, 1);
+    this.openModals.emit(this.modals.length);
     const under = at > 0 ? this.modals[at - 1] : undefined;
     const moved = new Map<number, number>();
     for (const [entry, modal] of this.placement.value) {
@@ -130,6 +138,22 @@ export class OverlayController implements OverlayLayer {
       else if (under !== undefined) moved.set(entry, under);
     }
     this.placement.emit(moved);
+  }
+
+  whenUncovered(): Promise<void> {
+    const covered = () => this.openModals.value > 0 || this.entries.value.some((entry) => !entry.passive);
+    if (!covered()) return Promise.resolve();
+    return new Promise((resolve) => {
+      // Each subscription hears the present value at once, while it is still covered.
+      const settle = () => {
+        if (covered()) return;
+        offEntries();
+        offModals();
+        resolve();
+      };
+      const offEntries = this.entries.subscribe(settle);
+      const offModals = this.openModals.subscribe(settle);
+    });
   }
 
   setDirection(direction: OverlayDirection): void {

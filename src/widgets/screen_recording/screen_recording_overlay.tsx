@@ -80,7 +80,7 @@ export function useScreenRecordingWatermark(): { show(): void; hide(): void } {
   const overlay = useOverlay();
   return useMemo(
     () => ({
-      show: () => controller.show<OverlayEntry>(overlay, () => createOverlayEntry(() => <ScreenRecordingOverlay />)),
+      show: () => controller.show<OverlayEntry>(overlay, () => createOverlayEntry(() => <ScreenRecordingOverlay />, { passive: true })),
       hide: () => controller.hide(),
     }),
     [controller, overlay],

@@ -362,6 +362,9 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
   const dialogData = bellDialogData(useEnabledFlagValue('subscribe_notifications_dialog_data')?.value);
   const [subscribed, setSubscribed] = useNotificationBell(userId, enabled);
   const [width] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Hidden, the bell leaves the row altogether (its gap too): a slot of no width would still push the row and hold a control no one sees.
+  const [present, setPresent] = useState(visible);
+  if (visible && !present) setPresent(true);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -370,7 +373,9 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
     };
   }, []);
   useEffect(() => {
-    Animated.timing(width, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(width, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !visible && mounted.current) setPresent(false);
+    });
   }, [visible, width]);
   const tap = async () => {
     if (subscribed) {
@@ -387,8 +392,16 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
     const chosen = await alert({ title: lt.user_card_opt_in, message: lt.user_card_opt_in_message, actions: [lt.user_card_nvm, lt.user_card_enable] });
     if (chosen === 1) await setSubscribed(true);
   };
+  if (!present) return null;
   return (
-    <Animated.View style={{ opacity: width, maxWidth: width.interpolate({ inputRange: [0, 1], outputRange: [0, 48] }), overflow: 'hidden' }}>
+    <Animated.View
+      style={{
+        opacity: width,
+        maxWidth: width.interpolate({ inputRange: [0, 1], outputRange: [0, 48] }),
+        marginStart: width.interpolate({ inputRange: [0, 1], outputRange: [-BUTTON_GAP, 0] }),
+        overflow: 'hidden',
+      }}
+    >
       <Pressable style={styles.iconButton} onPress={() => void tap()} disabled={!visible} accessibilityRole="button" accessibilityLabel={lt.user_card_bell} accessibilityState={{ checked: subscribed }} testID="user-card-bell">
         <Icon name={subscribed ? 'bell' : 'bellOff'} style={styles.iconButtonText} />
       </Pressable>
@@ -418,6 +431,9 @@ export function useShowUserCard(): (username: string, options?: UserCardOptions)
 
 UserCard.show = show;
 
+/** Between the buttons of the card's row. */
+const BUTTON_GAP = 9;
+
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
   loader: { height: LOADER_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18 },
@@ -444,7 +460,7 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', start: 0, end: 0, top: 0, opacity: 0 },
   bioToggle: { color: C.secondaryText, fontSize: 15, fontWeight: '600', marginTop: 4 },
   gap: { height: 8 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 9 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: BUTTON_GAP },
   flex: { flex: 1 },
   iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: C.outline, alignItems: 'center', justifyContent: 'center' },
   iconButtonText: { fontSize: 18, color: C.text },

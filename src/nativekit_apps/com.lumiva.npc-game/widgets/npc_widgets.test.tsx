@@ -79,7 +79,7 @@ describe('troll effects', () => {
     const log: string[] = [];
     return {
       log,
-      overlay: { size: () => ({ width: 1, height: 1 }), originInWindow: () => Promise.resolve({ x: 0, y: 0 }), insert: () => undefined, remove: () => undefined, setDirection: () => undefined },
+      overlay: { size: () => ({ width: 1, height: 1 }), originInWindow: () => Promise.resolve({ x: 0, y: 0 }), insert: () => undefined, remove: () => undefined, setDirection: () => undefined, whenUncovered: () => Promise.resolve() },
       jumpScareImageUrl: 'https://pics.test/scare.jpg',
       showJumpScare: (_overlay, url) => (log.push(`jump scare ${url}`), Promise.resolve()),
       playSound: (asset) => (log.push(`sound ${asset}`), Promise.resolve()),

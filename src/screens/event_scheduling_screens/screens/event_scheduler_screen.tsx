@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Participant, ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
@@ -11,6 +11,7 @@ import { useEvents, useToasts } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import type { EventSchedulerScreenArgs } from '../../../router/route_args';
 import { Routes } from '../../../router/routes';
+import { BASE_COLORS } from '../../../theme/colors';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
@@ -188,7 +189,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           {lt.event_scheduler_screen_title}
         </Text>
       </View>
-      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+      <ScrollView ref={scroll} style={[styles.scroll, FORM_END]} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
         <Text style={styles.note}>
           {lt.event_scheduler_visibility_description}
         </Text>
@@ -259,7 +260,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
         />
         <View style={styles.tail} />
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} testID="scheduler-bottom-bar">
         <Pressable
           style={styles.submit}
           onPress={() => {
@@ -279,6 +280,15 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
     </SafeAreaView>
   );
 }
+
+/** How far above the bar the form fades out. */
+const FORM_FADE = 32;
+
+/**
+ * The form runs on under the bar: its last rows fade out above it rather than stop at a hard edge
+ * the bar's button seems to cover. The browser draws the mask; phones keep the plain edge.
+ */
+const FORM_END = { maskImage: `linear-gradient(to bottom, ${BASE_COLORS.black} calc(100% - ${FORM_FADE}px), ${BASE_COLORS.transparent})` } as ViewStyle;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
