@@ -1,13 +1,10 @@
-import { print } from 'graphql';
-import { documentNode$Mutation$UpdateUsername } from '../src/clients/graphql/mutations/update-username.mutation';
-import { documentNode$Query$GetUserByUsername } from '../src/clients/graphql/queries/get-user-by-username.query';
-import { documentNode$Query$IsUsernameAvailable } from '../src/clients/graphql/queries/is-username-available.query';
+import { appDocument } from './app_documents';
 import type { Sandbox } from './server';
 import { graphqlWith, signInByPhone, startTestSandbox, type PhoneSession } from './testing';
 
-const IS_AVAILABLE = print(documentNode$Query$IsUsernameAvailable);
-const UPDATE_USERNAME = print(documentNode$Mutation$UpdateUsername);
-const BY_USERNAME = print(documentNode$Query$GetUserByUsername);
+const IS_AVAILABLE = appDocument('queries/is-username-available.query.graphql');
+const UPDATE_USERNAME = appDocument('mutations/update-username.mutation.graphql');
+const BY_USERNAME = appDocument('queries/get-user-by-username.query.graphql');
 
 /** One person of each kind the sandbox shows by a handle, with where another user meets them. */
 const SEEDED_PEOPLE: readonly { readonly username: string; readonly userId: string; readonly shown: string }[] = [

@@ -1,24 +1,26 @@
-import { print, type DocumentNode } from 'graphql';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
-import { documentNode$Mutation$CreateLivestream } from '../src/clients/graphql/mutations/create-livestream.mutation';
-import { documentNode$Mutation$EdgeChatToken } from '../src/clients/graphql/mutations/edge-chat-token.mutation';
-import { documentNode$Mutation$FollowUser } from '../src/clients/graphql/mutations/follow-user.mutation';
-import { documentNode$Mutation$GetFeedToken } from '../src/clients/graphql/mutations/get-feed-token.mutation';
-import { documentNode$Mutation$LivestreamConnectedStreamInvite } from '../src/clients/graphql/mutations/livestream-connected-stream-invite.mutation';
-import { documentNode$Mutation$LivestreamConnectedStreamInviteAccept } from '../src/clients/graphql/mutations/livestream-connected-stream-invite-accept.mutation';
-import { documentNode$Mutation$LivestreamGuestRequest } from '../src/clients/graphql/mutations/livestream-guest-request.mutation';
-import { documentNode$Mutation$UpdateLivestreamSettings } from '../src/clients/graphql/mutations/update-livestream-settings.mutation';
-import { documentNode$Mutation$AddMutedWord } from '../src/clients/graphql/mutations/user-muted-word.mutation';
-import { documentNode$Query$DiscoverLivestreams } from '../src/clients/graphql/queries/discover-livestreams.query';
-import { documentNode$Query$Livestream } from '../src/clients/graphql/queries/livestream.query';
-import { documentNode$Subscription$LivestreamViewerSettings } from '../src/clients/graphql/subscriptions/livestream-viewer-settings.subscription';
+import { appDocument } from './app_documents';
 import type { GraphQLSandbox } from './graphql';
 import { SETTINGS_NOT_ACTED_ON } from './graphql/settings_not_acted_on';
 import { liveTopic } from './graphql/live_updates';
 import { storedSettingsOf } from './graphql/stored_settings';
 import type { Sandbox } from './server';
 import { graphqlWith, signInByPhone, startTestSandbox, until, type PhoneSession } from './testing';
+
+/** The app's own documents. */
+const CREATE_LIVESTREAM = appDocument('mutations/create-livestream.mutation.graphql');
+const EDGE_CHAT_TOKEN = appDocument('mutations/edge-chat-token.mutation.graphql');
+const FOLLOW_USER = appDocument('mutations/follow-user.mutation.graphql');
+const GET_FEED_TOKEN = appDocument('mutations/get-feed-token.mutation.graphql');
+const LIVESTREAM_CONNECTED_STREAM_INVITE_ACCEPT = appDocument('mutations/livestream-connected-stream-invite-accept.mutation.graphql');
+const LIVESTREAM_CONNECTED_STREAM_INVITE = appDocument('mutations/livestream-connected-stream-invite.mutation.graphql');
+const LIVESTREAM_GUEST_REQUEST = appDocument('mutations/livestream-guest-request.mutation.graphql');
+const UPDATE_LIVESTREAM_SETTINGS = appDocument('mutations/update-livestream-settings.mutation.graphql');
+const ADD_MUTED_WORD = appDocument('mutations/user-muted-word.mutation.graphql');
+const DISCOVER_LIVESTREAMS = appDocument('queries/discover-livestreams.query.graphql');
+const LIVESTREAM = appDocument('queries/livestream.query.graphql');
+const LIVESTREAM_VIEWER_SETTINGS = appDocument('subscriptions/livestream-viewer-settings.subscription.graphql');
 
 interface ViewerSettings {
   readonly isGuestRequestEnabled: boolean;
@@ -49,18 +51,18 @@ describe("a broadcaster's stored settings act for every other user", () => {
     await sandbox.close();
   });
 
-  const run = <T>(as: PhoneSession, document: DocumentNode, variables: Record<string, unknown> = {}) => graphqlWith<T>(sandbox, as.accessToken, print(document), variables);
+  const run = <T>(as: PhoneSession, document: string, variables: Record<string, unknown> = {}) => graphqlWith<T>(sandbox, as.accessToken, document, variables);
   const signUp = () => signInByPhone(sandbox, `555-555-01${30 + ++numbers}`);
-  const goLive = async (as: PhoneSession) => (await run<{ livestream: { id: string } }>(as, documentNode$Mutation$CreateLivestream, { title: 'Made here' })).livestream.id;
-  const store = (as: PhoneSession, id: string, settings: Record<string, unknown>) => run(as, documentNode$Mutation$UpdateLivestreamSettings, { id, settings });
+  const goLive = async (as: PhoneSession) => (await run<{ livestream: { id: string } }>(as, CREATE_LIVESTREAM, { title: 'Made here' })).livestream.id;
+  const store = (as: PhoneSession, id: string, settings: Record<string, unknown>) => run(as, UPDATE_LIVESTREAM_SETTINGS, { id, settings });
   const viewerSettings = async (as: PhoneSession, id: string) => {
-    const { livestream } = await run<{ livestream: { viewerSettings: ViewerSettings } }>(as, documentNode$Query$Livestream, { id });
+    const { livestream } = await run<{ livestream: { viewerSettings: ViewerSettings } }>(as, LIVESTREAM, { id });
     const { isGuestRequestEnabled, guestLayout, maxGuests } = livestream.viewerSettings;
     return { isGuestRequestEnabled, guestLayout, maxGuests };
   };
-  const requestToJoin = (as: PhoneSession, livestreamId: string) => run(as, documentNode$Mutation$LivestreamGuestRequest, { livestreamId });
+  const requestToJoin = (as: PhoneSession, livestreamId: string) => run(as, LIVESTREAM_GUEST_REQUEST, { livestreamId });
   const invite = (as: PhoneSession, fromLivestreamId: string, toLivestreamId: string) =>
-    run<{ livestreamConnectedStreamInvite: { id: string } }>(as, documentNode$Mutation$LivestreamConnectedStreamInvite, { fromLivestreamId, toLivestreamId });
+    run<{ livestreamConnectedStreamInvite: { id: string } }>(as, LIVESTREAM_CONNECTED_STREAM_INVITE, { fromLivestreamId, toLivestreamId });
 
   /** The viewer-settings updates a viewer's player hears, from the moment the subscription is open. */
   async function watchSettings(as: PhoneSession, id: string): Promise<ViewerSettings[]> {
@@ -74,7 +76,7 @@ describe("a broadcaster's stored settings act for every other user", () => {
     const topic = liveTopic('livestreamSettingsViewer', id);
     const open = sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions(topic);
     client.subscribe<{ livestreamSettingsViewer: ViewerSettings }>(
-      { query: print(documentNode$Subscription$LivestreamViewerSettings), variables: { id } },
+      { query: LIVESTREAM_VIEWER_SETTINGS, variables: { id } },
       { next: ({ data }) => data && heard.push(data.livestreamSettingsViewer), error: () => undefined, complete: () => undefined },
     );
     await until(() => sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions(topic) > open);
@@ -83,7 +85,7 @@ describe("a broadcaster's stored settings act for every other user", () => {
 
   /** Every broadcast a user's scrolling feed shows, first to last, with the viewer settings it carries. */
   async function feed(as: PhoneSession): Promise<Map<string, { guestLayout: string | null; maxGuests: string }>> {
-    const { feedToken } = await run<{ feedToken: { token: string } }>(as, documentNode$Mutation$GetFeedToken);
+    const { feedToken } = await run<{ feedToken: { token: string } }>(as, GET_FEED_TOKEN);
     const seen = new Map<string, { guestLayout: string | null; maxGuests: string }>();
     for (let call = 'viewport'; ; call = 'viewport/next') {
       const response = await fetch(`${sandbox.origin}/v1/feeds/0/${call}`, { headers: { authorization: `Bearer ${feedToken.token}` } });
@@ -95,11 +97,11 @@ describe("a broadcaster's stored settings act for every other user", () => {
   }
 
   const discovered = async (as: PhoneSession) =>
-    (await run<{ livestreams: { id: string }[] }>(as, documentNode$Query$DiscoverLivestreams, { hasRatedApp: true, installedApps: [], permissions: [], activeFilter: null })).livestreams.map((l) => l.id);
+    (await run<{ livestreams: { id: string }[] }>(as, DISCOVER_LIVESTREAMS, { hasRatedApp: true, installedApps: [], permissions: [], activeFilter: null })).livestreams.map((l) => l.id);
 
   /** A user in the broadcast's chat: what the chat delivered to them, and a way to post. */
   async function joinChat(as: PhoneSession, livestreamId: string) {
-    const { edgeChatToken } = await run<{ edgeChatToken: { token: string } }>(as, documentNode$Mutation$EdgeChatToken, { channelId: livestreamId });
+    const { edgeChatToken } = await run<{ edgeChatToken: { token: string } }>(as, EDGE_CHAT_TOKEN, { channelId: livestreamId });
     const socket = new WebSocket(`${sandbox.origin.replace(/^http/, 'ws')}/${livestreamId}?authorization=${edgeChatToken.token}`);
     sockets.push(socket);
     const texts: string[] = [];
@@ -116,7 +118,7 @@ describe("a broadcaster's stored settings act for every other user", () => {
     const [one, two] = [await signUp(), await signUp()];
     const [oneId, twoId] = [await goLive(one), await goLive(two)];
     const { livestreamConnectedStreamInvite } = await invite(one, oneId, twoId);
-    await run(two, documentNode$Mutation$LivestreamConnectedStreamInviteAccept, { inviteId: livestreamConnectedStreamInvite.id });
+    await run(two, LIVESTREAM_CONNECTED_STREAM_INVITE_ACCEPT, { inviteId: livestreamConnectedStreamInvite.id });
     return { one, two, oneId, twoId };
   }
 
@@ -171,9 +173,9 @@ describe("a broadcaster's stored settings act for every other user", () => {
       const [invitedId, inviterId] = [await goLive(invited), await goLive(inviter)];
       await store(invited, invitedId, { inboundInviteMode: 'mutuals' });
       await expect(invite(inviter, inviterId, invitedId)).rejects.toThrow('This broadcaster takes co-host invitations from mutual followers only');
-      await run(inviter, documentNode$Mutation$FollowUser, { userId: invited.userId, isFollowing: true });
+      await run(inviter, FOLLOW_USER, { userId: invited.userId, isFollowing: true });
       await expect(invite(inviter, inviterId, invitedId)).rejects.toThrow('mutual followers only');
-      await run(invited, documentNode$Mutation$FollowUser, { userId: inviter.userId, isFollowing: true });
+      await run(invited, FOLLOW_USER, { userId: inviter.userId, isFollowing: true });
       await expect(invite(inviter, inviterId, invitedId)).resolves.toBeDefined();
     },
     async isFeedDiscoveryEnabled() {
@@ -210,7 +212,7 @@ describe("a broadcaster's stored settings act for every other user", () => {
   it("keeps a word the broadcaster muted out of the chat, for viewers and on the broadcaster's own screen", async () => {
     const [host, poster, viewer] = [await signUp(), await signUp(), await signUp()];
     const id = await goLive(host);
-    await run(host, documentNode$Mutation$AddMutedWord, { word: 'Spoiler' });
+    await run(host, ADD_MUTED_WORD, { word: 'Spoiler' });
     const [own, posting, watching] = [await joinChat(host, id), await joinChat(poster, id), await joinChat(viewer, id)];
     posting.post('big SPOILER: it ends well');
     posting.post('no spoilers here');
