@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { liveComposeBroadcastIds } from './graphql/compose_live';
+import { composeBroadcastAnswer, liveComposeBroadcastIds } from './graphql/compose_live';
 import { livestreamAnswer } from './graphql/queries_livestreams';
+import { guestSettingsFor, isDiscoverable, STARTED_GUEST_SETTINGS, type GuestViewerSettings } from './graphql/stored_settings';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S } from './livekit/service';
 import { isShutOutOf } from './livekit/rights';
@@ -26,9 +27,9 @@ import { ownOrigin } from './own_origin';
 /** The seeded live broadcasts in feed order: plain ones, with guests, and their layouts. */
 export const FEED_LIVESTREAM_IDS: readonly string[] = ['livestream-1', 'livestream-2', 'livestream-panel', 'livestream-grid', 'livestream-fixed-panel'];
 
-/** The feed's order: the seeded broadcasts, then those users started that are live now. */
+/** The feed's order: the seeded broadcasts, then those users started that are live now; none whose broadcaster switched discovery off. */
 function feedIds(): readonly string[] {
-  return [...FEED_LIVESTREAM_IDS, ...liveComposeBroadcastIds()];
+  return [...FEED_LIVESTREAM_IDS, ...liveComposeBroadcastIds()].filter(isDiscoverable);
 }
 
 /** The first address a feed token names answers nothing: clients must try the next one. */
@@ -81,6 +82,11 @@ function roomTokenFor(livestreamId: string, userId: string) {
   return { __typename: 'LKToken', channelId: livestreamId, url: roomServiceUrl(), token: mintRoomToken(livestreamId, userId, false), expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
 }
 
+/** The service sends the guest count as text and leaves the layout out when it is the default. */
+function feedViewerSettings(id: string, settings: GuestViewerSettings) {
+  return { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: settings.isGuestRequestEnabled, guestLayout: settings.guestLayout === 'Panel' ? null : settings.guestLayout, maxGuests: String(settings.maxGuests), isCameraMirrored: null };
+}
+
 function slot(index: number, userId: string) {
   const id = feedIds()[index];
   if (id === undefined) return null;
@@ -93,8 +99,7 @@ function slot(index: number, userId: string) {
     livestream,
     // A viewer the broadcaster blocked is given no way into its room.
     lkToken: isShutOutOf(id, userId) ? [] : [roomTokenFor(id, userId)],
-    // The service sends the guest count as text and leaves the layout out when it is the default.
-    livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4), isCameraMirrored: null },
+    livestreamSettingsViewer: feedViewerSettings(id, guestSettingsFor(id, composeBroadcastAnswer(id) ? STARTED_GUEST_SETTINGS : { isGuestRequestEnabled: true, guestLayout: room?.layout ?? 'Panel', maxGuests: room?.maxGuests ?? 4 })),
   };
 }
 

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sandboxAccounts } from './grpc/accounts';
 import { liveLivestreamIdOf } from './graphql/follow_graph';
-import { seededPerson, seededUser } from './graphql/seed';
+import { searchablePeople, seededPerson, seededUser } from './graphql/seed';
 import { emblemUrl } from './pictures';
 import { readBody, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
@@ -24,7 +23,7 @@ interface SearchUser {
 
 /** Seeded accounts the search finds, and every account that chose its name; user-4 wears a badge, and whoever is live now is marked so. */
 function seededSearchUsers(): SearchUser[] {
-  return [...new Set(['user-2', 'user-3', 'user-4', 'user-5', 'user-6', ...sandboxAccounts.named()])].map((id) => ({
+  return searchablePeople().map((id) => ({
     id,
     username: seededUser(id).username,
     imageUrl: seededPerson(id).imageUrl,

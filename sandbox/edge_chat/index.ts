@@ -4,7 +4,9 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { setChatEffects } from '../moderation';
-import { arrived, channel, expireTokens, isModerator, newMessage, openChannel, seedChat, tokenUser, type ChatMessage } from './store';
+import { composeBroadcastAnswer, liveComposeBroadcastIds } from '../graphql/compose_live';
+import { holdsMutedWord, storedSettingsOf } from '../graphql/stored_settings';
+import { arrived, channel, expireTokens, isModerator, newMessage, openChannel, ownerOf, seedChat, tokenUser, type ChatMessage } from './store';
 
 /**
  * The live chat server: one websocket per client at "/<channel id>?authorization=<token>&…",
@@ -57,6 +59,20 @@ export interface EdgeChatSandbox extends SandboxModule {
   readonly connections: number;
 }
 
+/** Whether a word the channel's broadcaster muted keeps the message out of their chat (their own messages aside). */
+function keptFrom(channelId: string, userId: string, text: string): boolean {
+  const owner = ownerOf(channelId);
+  return owner !== undefined && owner !== userId && holdsMutedWord(owner, text);
+}
+
+/** The co-hosts' broadcasts whose broadcaster merged their chat with their group's, so a message posted here is shown there too. */
+function mergedChatsOf(channelId: string): string[] {
+  const groups = [channelId, ...liveComposeBroadcastIds()].map((id) => composeBroadcastAnswer(id)?.connectedStreams?.livestreams.map((member) => member.id) ?? []);
+  const mates = new Set(groups.filter((members) => members.includes(channelId)).flat());
+  mates.delete(channelId);
+  return [...mates].filter((id) => storedSettingsOf(id).isChatMergeEnabled);
+}
+
 export const edgeChatModule: SandboxModuleFactory = (context) => {
   seedChat();
   const wss = new WebSocketServer({ noServer: true });
@@ -84,7 +100,9 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
     if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) return refuse(client, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
     const before = typeof cursor === 'string' ? Date.parse(cursor) : Number.NaN;
     if (Number.isNaN(before)) return refuse(client, 'cursor must be an ISO 8601 date-time');
-    const older = (channel(client.channelId)?.messages ?? []).filter((m) => Date.parse(m.createdAt) < before);
+    // A word the broadcaster muted since keeps an earlier message out of the history too.
+    const shown = (m: ChatMessage) => m.user.id === client.userId || !keptFrom(client.channelId, m.user.id, m.text);
+    const older = (channel(client.channelId)?.messages ?? []).filter((m) => Date.parse(m.createdAt) < before && shown(m));
     reply(client, 'message.list', { messages: older.slice(Math.max(0, older.length - limit)), limit });
   };
 
@@ -104,8 +122,15 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
     // Server times never go backwards, so that a page cursor splits the history cleanly.
     const at = Math.max(Date.now(), last ? Date.parse(last.createdAt) + 1 : 0);
     const message = newMessage(channelId, userId, text, mentions, at);
+    if (keptFrom(channelId, userId, text)) {
+      // Only its author is shown it, as sent.
+      const echo = JSON.stringify({ event: 'message.send', data: message });
+      for (const client of inChannel(channelId).filter((c) => c.userId === userId)) client.ws.send(echo);
+      return message;
+    }
     target.messages.push(message);
     fanOut(channelId, 'message.send', message);
+    for (const merged of mergedChatsOf(channelId)) if (!keptFrom(merged, userId, text)) fanOut(merged, 'message.send', message);
     return message;
   };
 

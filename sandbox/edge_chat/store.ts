@@ -94,7 +94,7 @@ export function openChannel(id: string): ChatChannel | undefined {
  * The broadcaster of the channel's livestream: seeded, or started against the sandbox. Asked at
  * each check, so a channel opened before its broadcast existed still knows its owner.
  */
-function ownerOf(channelId: string): string | undefined {
+export function ownerOf(channelId: string): string | undefined {
   return SEEDED_LIVESTREAMS.find((l) => l.id === channelId)?.ownerId ?? composeBroadcastOwner(channelId);
 }
 

@@ -6,8 +6,10 @@ import { WEB_GAMES, webGameUrl } from '../game_server/web_games';
 import { ownOrigin } from '../own_origin';
 import { chooseLivestreamApp, resetLivestreamApps } from './livestream_apps';
 import { setComposeBroadcastApp, setComposeBroadcastMirror } from './compose_live';
+import { liveTopic } from './live_updates';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { everyMutedWords, everyStoredSettings, mutedWordsOf, resetStoredSettings, setMutedWords, storedSettingsOf, storeSettings, type GuestLayout, type MutedWord, type StoredSettings } from './stored_settings';
 
 /**
  * What a streamer changes while live: the stored settings of each of their livestreams (with
@@ -19,26 +21,6 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './res
  *   GET  broadcaster-settings                                       stored settings, muted words, updates and app choices
  */
 
-type GuestLayout = 'Panel' | 'FixedPanel' | 'Grid' | 'FixedGrid';
-
-interface StoredSettings {
-  isChatMergeEnabled: boolean;
-  isIncomingInviteDisabled: boolean;
-  isMultistreamEnabled: boolean;
-  isAgeRestricted: boolean;
-  isFeedDiscoveryEnabled: boolean;
-  inboundInviteMode: string;
-  isGuestRequestEnabled: boolean;
-  guestLayout: GuestLayout;
-  maxGuests: number;
-}
-
-interface MutedWord {
-  readonly id: string;
-  readonly word: string;
-  readonly createdAt: string;
-}
-
 interface AppChoice {
   readonly livestreamId: string;
   readonly userId: string;
@@ -48,42 +30,23 @@ interface AppChoice {
 /** The app id the nudge to play a game hands over (the app's text "game_heckle_modal_gameId"). */
 const HECKLE_GAME_ID = '2c13fc47-1fc0-48ad-9eff-b82048e4142b';
 const INVITE_MODES = ['mutuals', 'everyone'];
+/** The stored settings a livestream's viewers read. */
+const VIEWER_FIELDS: readonly (keyof StoredSettings)[] = ['isGuestRequestEnabled', 'guestLayout', 'maxGuests'];
 const MAX_GUESTS = 9;
 const MAX_WORD_LENGTH = 50;
 
-const settings = new Map<string, StoredSettings>();
 const updates: { livestreamId: string; settings: Record<string, unknown>; ok: boolean }[] = [];
-const mutedWords = new Map<string, MutedWord[]>();
 const appChoices: AppChoice[] = [];
 const switches = { fail: 0, delayMs: 0 };
 let wordCounter = 0;
 
-function defaults(): StoredSettings {
-  return {
-    isChatMergeEnabled: false,
-    isIncomingInviteDisabled: false,
-    isMultistreamEnabled: true,
-    isAgeRestricted: false,
-    isFeedDiscoveryEnabled: true,
-    inboundInviteMode: 'mutuals',
-    isGuestRequestEnabled: true,
-    guestLayout: 'Panel',
-    maxGuests: 1,
-  };
-}
-
 function seed(): void {
-  settings.clear();
+  resetStoredSettings();
   updates.length = 0;
-  mutedWords.clear();
   appChoices.length = 0;
   switches.fail = 0;
   switches.delayMs = 0;
   wordCounter = 0;
-  mutedWords.set('user-1', [
-    { id: 'muted-seed-1', word: 'spoiler', createdAt: '2024-04-01T10:00:00.000Z' },
-    { id: 'muted-seed-2', word: 'giveaway', createdAt: '2024-04-20T10:00:00.000Z' },
-  ]);
 }
 seed();
 
@@ -161,14 +124,8 @@ function ownLivestream(id: string, userId: string) {
   return broadcast;
 }
 
-function settingsOf(livestreamId: string): StoredSettings {
-  const current = settings.get(livestreamId) ?? defaults();
-  settings.set(livestreamId, current);
-  return current;
-}
-
 function answerSettings(livestreamId: string) {
-  return { __typename: 'LivestreamSettings', id: livestreamId, ...settingsOf(livestreamId) };
+  return { __typename: 'LivestreamSettings', id: livestreamId, ...storedSettingsOf(livestreamId) };
 }
 
 function badInput(message: string): GraphQLError {
@@ -215,13 +172,13 @@ function wordAnswer(word: MutedWord) {
   return { __typename: 'UserMutedWord', ...word };
 }
 
-export const broadcasterSettingsResolvers: ResolverGroup = () => ({
+export const broadcasterSettingsResolvers: ResolverGroup = (topics) => ({
   Query: {
     livestreamSettings: (_root: unknown, args: { id: string }, context: ResolverContext) => {
       ownLivestream(args.id, signedIn(context));
       return answerSettings(args.id);
     },
-    userMutedWords: (_root: unknown, _args: unknown, context: ResolverContext) => (mutedWords.get(signedIn(context)) ?? []).map(wordAnswer),
+    userMutedWords: (_root: unknown, _args: unknown, context: ResolverContext) => mutedWordsOf(signedIn(context)).map(wordAnswer),
     appSelectModal: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
       ownLivestream(args.livestreamId, signedIn(context));
       return {
@@ -243,25 +200,29 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       const mirrored = args.settings.isCameraMirrored;
       updates.push({ livestreamId: args.id, settings: { ...update, ...(typeof mirrored === 'boolean' ? { isCameraMirrored: mirrored } : {}) }, ok: !fail });
       if (fail) throw new GraphQLError('The settings could not be saved', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
-      Object.assign(settingsOf(args.id), update);
+      storeSettings(args.id, update);
       if (typeof mirrored === 'boolean') setComposeBroadcastMirror(args.id, mirrored);
+      // The viewers' own settings follow at once, as the broadcaster's sheet does.
+      if (typeof mirrored === 'boolean' || VIEWER_FIELDS.some((field) => field in update)) {
+        topics.publish(liveTopic('livestreamSettingsViewer', args.id), livestreamAnswer(args.id).viewerSettings);
+      }
       return answerSettings(args.id);
     },
     userMutedWord: (_root: unknown, args: { word: string }, context: ResolverContext) => {
       const userId = signedIn(context);
       const word = args.word.trim();
       if (word === '' || word.length > MAX_WORD_LENGTH) throw badInput(`a muted word has 1 to ${MAX_WORD_LENGTH} characters`);
-      const list = mutedWords.get(userId) ?? [];
+      const list = mutedWordsOf(userId);
       if (list.some((entry) => entry.word.toLowerCase() === word.toLowerCase())) throw badInput(`"${word}" is already muted`);
       const stored: MutedWord = { id: `muted-${++wordCounter}`, word, createdAt: new Date().toISOString() };
-      mutedWords.set(userId, [...list, stored]);
+      setMutedWords(userId, [...list, stored]);
       return wordAnswer(stored);
     },
     removeUserMutedWord: (_root: unknown, args: { id: string }, context: ResolverContext) => {
       const userId = signedIn(context);
-      const list = mutedWords.get(userId) ?? [];
+      const list = mutedWordsOf(userId);
       if (!list.some((entry) => entry.id === args.id)) throw new GraphQLError('Muted word not found', { extensions: { code: 'NOT_FOUND' } });
-      mutedWords.set(userId, list.filter((entry) => entry.id !== args.id));
+      setMutedWords(userId, list.filter((entry) => entry.id !== args.id));
       return true;
     },
     setLivestreamApp: (_root: unknown, args: { livestreamId: string; appId?: string | null }, context: ResolverContext) => {
@@ -291,9 +252,9 @@ export async function broadcasterSettingsControl(action: string, req: IncomingMe
   if (action === 'broadcaster-settings') {
     if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
     sendJson(res, 200, {
-      settings: Object.fromEntries(settings),
+      settings: everyStoredSettings(),
       updates,
-      mutedWords: Object.fromEntries(mutedWords),
+      mutedWords: everyMutedWords(),
       appChoices,
     });
     return true;

@@ -12,6 +12,7 @@ import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics 
 import { seededUser } from './seed';
 import { chooseLivestreamApp, livestreamAppChoice, type LivestreamAppChoice } from './livestream_apps';
 import { liveTopic } from './live_updates';
+import { guestSettingsFor, STARTED_GUEST_SETTINGS } from './stored_settings';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
 import { BATTLE_APP_ID, battleApp, battleConnectInfo, nativeGameConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
 
@@ -371,16 +372,15 @@ function dropGroupGame(guest: Broadcast): void {
   chooseLivestreamApp(guest.id, undefined);
 }
 
+/** What the broadcast's viewers are told: the guest settings its broadcaster stored, and its picture's mirroring. */
 function viewerSettingsOf(broadcast: Broadcast) {
-  return { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: broadcast.cameraMirrored };
+  return { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, ...guestSettingsFor(broadcast.id, STARTED_GUEST_SETTINGS), isCameraMirrored: broadcast.cameraMirrored };
 }
 
-/** Holds the broadcaster's word on its picture's mirroring, and tells the broadcast's viewers at once. */
+/** Holds the broadcaster's word on its picture's mirroring; the settings' update tells the viewers. */
 export function setComposeBroadcastMirror(id: string, mirrored: boolean): void {
   const broadcast = broadcasts.get(id);
-  if (!broadcast) return;
-  broadcast.cameraMirrored = mirrored;
-  topics?.publish(liveTopic('livestreamSettingsViewer', id), viewerSettingsOf(broadcast));
+  if (broadcast) broadcast.cameraMirrored = mirrored;
 }
 
 /**

@@ -7,7 +7,7 @@ import { VIP_PRODUCT } from '../test_store';
 import { accountUser } from './accounts';
 import { plannedAnswer, profileOverrides, SEEDED_BLOCKED_COUNT, socialLinksOf } from './profile_settings';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
-import { countUsersWith, seededUser } from './seed';
+import { countUsersWith, seededNames, seededUser } from './seed';
 import { latestComposeBroadcastOf } from './compose_live';
 import { livestreamAnswer, SEEDED_LIVESTREAMS } from './queries_livestreams';
 
@@ -157,11 +157,7 @@ function countsOf(userId: string): { followerCount: number; followingCount: numb
 countUsersWith(countsOf);
 
 function usernameOf(userId: string): string {
-  const fan = /^fan-(\d+)$/.exec(userId);
-  if (fan) return `fan_${fan[1]}`;
-  const creator = /^creator-(\d+)$/.exec(userId);
-  if (creator) return `creator_${creator[1]}`;
-  return seededUser(userId).username;
+  return seededNames(userId).username;
 }
 
 const LINKS = {
@@ -359,6 +355,11 @@ export const followGraphResolvers: ResolverGroup = () => ({
     },
   },
 });
+
+/** Whether the two follow each other. */
+export function areMutuals(one: string, other: string): boolean {
+  return follows(one, other) && follows(other, one);
+}
 
 /** Whether `by` has blocked `userId`. */
 export function hasBlocked(by: string, userId: string): boolean {

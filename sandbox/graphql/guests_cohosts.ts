@@ -4,9 +4,11 @@ import { BadRequest, readJson, sendJson } from '../http_util';
 import { composeBroadcastAnswer, composeBroadcastOwner, dropFromGroup, endCoHosting, groupComposeBroadcasts, groupWithSeeded, liveComposeBroadcastIds } from './compose_live';
 import { fileGuestRequest, resetGuestRequests } from './live_mutations';
 import { liveTopic } from './live_updates';
-import { seededLivestreamRecord } from './queries_livestreams';
+import { areMutuals } from './follow_graph';
+import { SEEDED_LIVESTREAMS, seededLivestreamRecord } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
+import { storedSettingsOf } from './stored_settings';
 import { guestsOf } from '../livekit/service';
 import { chatMembersOf } from '../edge_chat/store';
 
@@ -128,6 +130,15 @@ function ownBroadcast(livestreamId: string, context: ResolverContext) {
   return broadcast;
 }
 
+/** Why the invited broadcaster's stored word refuses the inviter: nobody while invites are off, only mutual followers under "mutuals". */
+function unwantedInvitation(inviterId: string, toLivestreamId: string): string | undefined {
+  const invited = storedSettingsOf(toLivestreamId);
+  if (invited.isIncomingInviteDisabled) return 'This broadcaster is not taking co-host invitations';
+  const inviteeId = composeBroadcastOwner(toLivestreamId) ?? SEEDED_LIVESTREAMS.find((l) => l.id === toLivestreamId)?.ownerId;
+  if (invited.inboundInviteMode === 'mutuals' && (inviteeId === undefined || !areMutuals(inviterId, inviteeId))) return 'This broadcaster takes co-host invitations from mutual followers only';
+  return undefined;
+}
+
 function openInvitation(inviteId: string): CoHostInvitation {
   const invitation = invitations.get(inviteId);
   if (!invitation || invitation.outcome !== 'open') throw new GraphQLError('No open invitation with this id', { extensions: { code: 'NOT_FOUND' } });
@@ -150,6 +161,8 @@ export function answerCoHostInvite(inviteId: string, accept: boolean): number {
 
 /** The second broadcaster invites a broadcast to its group; the broadcast's co-host subscription hears it. */
 export function inviteFromSecondBroadcaster(livestreamId: string): { readonly inviteId: string; readonly delivered: number } {
+  const refused = unwantedInvitation(SECOND_BROADCASTER.userId, livestreamId);
+  if (refused) throw new BadRequest(refused, 409);
   const invitation: CoHostInvitation = { id: `cohost-invite-${++inviteCounter}`, fromLivestreamId: SECOND_BROADCASTER.livestreamId, toLivestreamId: livestreamId, outcome: 'open' };
   invitations.set(invitation.id, invitation);
   const delivered = topics?.publish(liveTopic('livestreamConnectedStreamInvite', livestreamId), inviteRecord(invitation, 'Invite', SECOND_BROADCASTER.livestreamId)) ?? 0;
@@ -158,6 +171,7 @@ export function inviteFromSecondBroadcaster(livestreamId: string): { readonly in
 
 /** A viewer asks to come on; the broadcaster's guest-request subscription hears it. */
 export function requestAsViewer(livestreamId: string, userId: string): { readonly requestId: string; readonly delivered: number } {
+  if (!storedSettingsOf(livestreamId).isGuestRequestEnabled) throw new BadRequest('The broadcaster is not taking guest requests', 409);
   const request = fileGuestRequest(livestreamId, userId);
   return { requestId: request.id, delivered: topics?.publish(liveTopic('livestreamGuestRequests', livestreamId), request) ?? 0 };
 }
@@ -201,8 +215,10 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
     },
     Mutation: {
       livestreamConnectedStreamInvite: (_root: unknown, args: { fromLivestreamId: string; toLivestreamId: string }, context: ResolverContext) => {
-        ownBroadcast(args.fromLivestreamId, context);
+        const from = ownBroadcast(args.fromLivestreamId, context);
         if (args.fromLivestreamId === args.toLivestreamId) throw new GraphQLError('A broadcast cannot invite itself', { extensions: { code: 'BAD_USER_INPUT' } });
+        const refused = unwantedInvitation(from.ownerId, args.toLivestreamId);
+        if (refused) throw new GraphQLError(refused, { extensions: { code: 'FORBIDDEN' } });
         const invitation: CoHostInvitation = { id: `cohost-invite-${++inviteCounter}`, fromLivestreamId: args.fromLivestreamId, toLivestreamId: args.toLivestreamId, outcome: 'open' };
         invitations.set(invitation.id, invitation);
         // A broadcast started in the app hears it; the seeded ones answer from the control routes.

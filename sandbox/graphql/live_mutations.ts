@@ -7,6 +7,7 @@ import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
 import { liveTopic } from './live_updates';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
+import { storedSettingsOf } from './stored_settings';
 
 function signedIn(context: ResolverContext): string {
   if (!context.userId) throw unauthenticated();
@@ -81,7 +82,13 @@ export const liveMutationResolvers: ResolverGroup = (topics) => {
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
       feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => issueFeedToken(signedIn(context)),
-      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => announce(fileGuestRequest(args.livestreamId, signedIn(context))),
+      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+        const userId = signedIn(context);
+        if (!storedSettingsOf(args.livestreamId).isGuestRequestEnabled) {
+          throw new GraphQLError('The broadcaster is not taking guest requests', { extensions: { code: 'FORBIDDEN' } });
+        }
+        return announce(fileGuestRequest(args.livestreamId, userId));
+      },
       livestreamGuestRequestCancel: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
         const userId = signedIn(context);
         const request = [...pending.values()].find((r) => r.userId === userId && r.livestreamId === args.livestreamId);

@@ -6,6 +6,7 @@ import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
 import { composeBroadcastAnswer, liveComposeBroadcastIds } from './compose_live';
+import { guestSettingsFor, isDiscoverable } from './stored_settings';
 import { APP_LIVESTREAMS, appLivestream } from '../game_server/seed';
 import { BOXES_FEED_SIZE, boxLivestream } from '../grpc/boxes_seed';
 
@@ -79,7 +80,7 @@ function answer(seeded: SeededLivestream) {
     connectedStreams: seededGroups.get(seeded.id) ?? null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },
-    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4, isCameraMirrored: null },
+    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, ...guestSettingsFor(seeded.id, { isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4 }), isCameraMirrored: null },
   };
 }
 
@@ -135,11 +136,12 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
         return next ? answer(next) : null;
       },
       randomLivestream: () => live()[0]?.id ?? null,
-      // Broadcasts users started belong to no filter: they are listed with every live one.
+      // Broadcasts users started belong to no filter: they are listed with every live one. A
+      // broadcast whose broadcaster switched discovery off is not offered to new viewers.
       livestreams: (_root: unknown, args: { filterId?: string | null }) => {
         const filterId = args.filterId ?? undefined;
-        const seeded = live().filter((l) => filterId === undefined || l.filterIds.includes(filterId)).map(answer);
-        return filterId === undefined ? [...seeded, ...liveComposeBroadcastIds().map(livestreamAnswer)] : seeded;
+        const seeded = live().filter((l) => (filterId === undefined || l.filterIds.includes(filterId)) && isDiscoverable(l.id)).map(answer);
+        return filterId === undefined ? [...seeded, ...liveComposeBroadcastIds().filter(isDiscoverable).map(livestreamAnswer)] : seeded;
       },
     },
     Livestream: {

@@ -63,17 +63,40 @@ const PROFILES: ReadonlyMap<string, SeededProfile> = new Map([
   ['user-10', { bio: 'Co-hosting tonight.' }],
 ]);
 
-/** The story gifters: accounts of their own ("gifter-<n>"), named apart from the sign-in accounts. */
-const GIFTER_ID = /^gifter-(\d+)$/;
-const GIFTER_HANDLE = /^gifter_(\d+)$/;
+/**
+ * The kinds of people the sandbox seeds beyond the named profiles, each with the handle it gives
+ * them: a person's id and handle answer each other both ways, so the handle names that one person
+ * in every answer, and nobody else may take it.
+ */
+interface SeededKind {
+  readonly id: RegExp;
+  readonly handle: RegExp;
+  names(n: string): { readonly username: string; readonly displayName: string };
+  idOf(n: string): string;
+}
+
+const SEEDED_KINDS: readonly SeededKind[] = [
+  // The story gifters: accounts of their own ("gifter-<n>"), named apart from the sign-in accounts.
+  { id: /^gifter-(\d+)$/, handle: /^gifter_(\d+)$/, names: (n) => ({ username: `gifter_${n}`, displayName: `Gifter ${n}` }), idOf: (n) => `gifter-${n}` },
+  // The follow graph's fans of every seeded account, and the creators every seeded account follows.
+  { id: /^fan-(\d{4})$/, handle: /^fan_(\d{4})$/, names: (n) => ({ username: `fan_${n}`, displayName: `fan ${n}` }), idOf: (n) => `fan-${n}` },
+  { id: /^creator-(\d{3})$/, handle: /^creator_(\d{3})$/, names: (n) => ({ username: `creator_${n}`, displayName: `creator ${n}` }), idOf: (n) => `creator-${n}` },
+  // The ranking boards' fans below the seeded people.
+  { id: /^fan-(\d{1,3})$/, handle: /^fan(\d{1,3})$/, names: (n) => ({ username: `fan${n}`, displayName: `Fan ${n}` }), idOf: (n) => `fan-${n}` },
+  // Everyone else goes by number: the sign-in accounts, the chatters, viewers and gifters of the
+  // seeded broadcasts, the contacts, the referred friends, and a sign-up until it chooses a name.
+  { id: /^user-(\d+)$/, handle: /^sandbox_user_(\d+)$/, names: (n) => ({ username: `sandbox_user_${n}`, displayName: `Sandbox User ${n}` }), idOf: (n) => `user-${n}` },
+];
 
 /** The names accounts chose for themselves, which the account directory holds. */
 export interface ChosenNames {
   nameOf(userId: string): string | undefined;
   userIdOf(username: string): string | undefined;
+  /** The accounts that chose a name, in the order they first chose one. */
+  named(): readonly string[];
 }
 
-let chosenNames: ChosenNames = { nameOf: () => undefined, userIdOf: () => undefined };
+let chosenNames: ChosenNames = { nameOf: () => undefined, userIdOf: () => undefined, named: () => [] };
 
 /** The account directory hands in the names chosen, so every service names an account by the name it chose. */
 export function nameUsersWith(names: ChosenNames): void {
@@ -86,21 +109,37 @@ export function seededNames(userId: string): { readonly username: string; readon
   if (chosen) return { username: chosen, displayName: chosen };
   const named = PROFILES.get(userId);
   if (named?.username && named.displayName) return { username: named.username, displayName: named.displayName };
-  const gifter = GIFTER_ID.exec(userId);
-  if (gifter) return { username: `gifter_${gifter[1]}`, displayName: `Gifter ${gifter[1]}` };
+  for (const kind of SEEDED_KINDS) {
+    const n = kind.id.exec(userId)?.[1];
+    if (n !== undefined) return kind.names(n);
+  }
   const number = userId.replace(/\D/g, '') || '0';
   return { username: `sandbox_user_${number}`, displayName: `Sandbox User ${number}` };
 }
 
-/** The account a handle of `seededNames` names, if any. */
+/** The seeded person a handle names (compared without case), if any: theirs whoever else asks for it. */
+export function seededOwnerOf(username: string): string | undefined {
+  const wanted = username.toLowerCase();
+  for (const [userId, named] of PROFILES) if (named.username === wanted) return userId;
+  for (const kind of SEEDED_KINDS) {
+    const n = kind.handle.exec(wanted)?.[1];
+    if (n !== undefined) return kind.idOf(n);
+  }
+  return undefined;
+}
+
+/**
+ * The person a handle names: a seeded person's handle is theirs even where an account chose the
+ * same name before names were checked, so a card, a follow or a block reaches the person the
+ * handle was shown for; any other handle is the account that chose it.
+ */
 export function seededUserIdOf(username: string): string | undefined {
-  const chosen = chosenNames.userIdOf(username);
-  if (chosen) return chosen;
-  for (const [userId, named] of PROFILES) if (named.username === username) return userId;
-  const gifter = GIFTER_HANDLE.exec(username);
-  if (gifter) return `gifter-${gifter[1]}`;
-  const seeded = /^sandbox_user_(\d+)$/.exec(username);
-  return seeded ? `user-${seeded[1]}` : undefined;
+  return seededOwnerOf(username) ?? chosenNames.userIdOf(username);
+}
+
+/** The people user search finds: the seeded streamers and chatters it lists, and every account that chose its name. */
+export function searchablePeople(): readonly string[] {
+  return [...new Set(['user-2', 'user-3', 'user-4', 'user-5', 'user-6', ...chosenNames.named()])];
 }
 
 /**

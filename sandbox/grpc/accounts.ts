@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { FRESH_NUMBER_BASE, nameUsersWith, seededUser } from '../graphql/seed';
+import { FRESH_NUMBER_BASE, nameUsersWith, seededOwnerOf } from '../graphql/seed';
 
 /** The code every seeded phone number accepts; sandbox fixture only, never a real secret. */
 export const SANDBOX_PHONE_CODE = '424242';
@@ -252,16 +252,12 @@ export class AccountDirectory {
     return this.byUserId(userId)?.fresh === true && !this.usernames.has(userId);
   }
 
-  /** Taken by another account: one chosen here, or a seeded account's own name (compared without case). */
+  /** Taken by another person: a seeded person's handle, or a name another account chose (compared without case). */
   isUsernameTaken(username: string, exceptUserId?: string): boolean {
-    const wanted = username.toLowerCase();
-    const chosen = [...this.usernames].some(([userId, taken]) => taken.toLowerCase() === wanted && userId !== exceptUserId);
-    return chosen || SEEDED_ACCOUNTS.some((account) => account.userId !== exceptUserId && this.nameOf(account.userId).toLowerCase() === wanted);
-  }
-
-  /** The name an account goes by: the one it chose, or the seeded one. */
-  private nameOf(userId: string): string {
-    return seededUser(userId).username;
+    const seeded = seededOwnerOf(username);
+    if (seeded !== undefined) return seeded !== exceptUserId;
+    const chosenBy = this.userIdOfName(username);
+    return chosenBy !== undefined && chosenBy !== exceptUserId;
   }
 
   /** The accounts that chose a name, in the order they first chose one. */
@@ -353,4 +349,4 @@ function parseSnapshot(value: unknown): AccountsSnapshot {
 
 /** The one directory of the sandbox process; the gRPC module resets it with the rest of its state. */
 export const sandboxAccounts = new AccountDirectory();
-nameUsersWith({ nameOf: (userId) => sandboxAccounts.usernameOf(userId), userIdOf: (username) => sandboxAccounts.userIdOfName(username) });
+nameUsersWith({ nameOf: (userId) => sandboxAccounts.usernameOf(userId), userIdOf: (username) => sandboxAccounts.userIdOfName(username), named: () => sandboxAccounts.named() });
