@@ -185,8 +185,9 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
   const id = live[0]?.id ?? '';
 
-  const { viewer, close: closeViewer } = await watchAsViewer(page, id);
+  // Read before the viewer comes: the count is the viewers the broadcast holds, so it rises by the one who joins.
   const first = await viewerCount(page);
+  const { viewer, close: closeViewer } = await watchAsViewer(page, id);
   await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
     throw new Error(`the viewer count stayed at ${first}`);
   });
