@@ -50,11 +50,13 @@ const END_LIVESTREAM = appDocument('mutations/end-livestream.mutation');
 const EDGE_CHAT_TOKEN = appDocument('mutations/edge-chat-token.mutation');
 const FOLLOW_USER = appDocument('mutations/follow-user.mutation');
 const GUEST_REQUEST = appDocument('mutations/livestream-guest-request.mutation');
+const ACCEPT_INVITE = appDocument('mutations/livestream-guest-accept-invite.mutation');
 const LIVESTREAM = appDocument('queries/livestream.query');
 const NEXT_LIVESTREAM = appDocument('queries/next-livestream.query');
 const VIEWERS = appDocument('queries/livestream-viewers.query');
 const RECAP = appDocument('queries/livestream-recap.query');
 const INBOX = appDocument('queries/activity-feed-items.query');
+const PAST_RANKING = appDocument('queries/user-daily-ranking.query');
 
 interface Answered {
   readonly id: string;
@@ -137,6 +139,10 @@ describe('a freshly started sandbox answering every broadcast and live mark from
 
     await control.acceptGuestRequest({ requestId: requests[0]?.id ?? '' }, asModerator);
     expect(await nextCount()).toBe(0);
+    // Taken up, the viewer is invited on stage, and coming on makes them the broadcast's guest.
+    await app(viewer, ACCEPT_INVITE, { livestreamId: id });
+    const { livestream: answered } = await app<{ livestream: { guests: { userId: string }[] } }>(viewer, LIVESTREAM, { id });
+    expect(answered.guests.map((guest) => guest.userId)).toEqual([viewer.userId]);
     // Someone the streamer did not appoint is still refused.
     await expect(control.getGuestRequests({ livestreamId: id, limit: 10, offset: 0 }, { headers: { authorization: viewer.accessToken } })).rejects.toThrow('only the host or a guest moderator');
   });
@@ -163,6 +169,8 @@ describe('a freshly started sandbox answering every broadcast and live mark from
       for (const team of (await boards.getLeaderboardV2({ id: 'teams' }, asCaller)).users) {
         for (const member of team.users) found.push([`team ${team.id}`, member.id, member.livestream?.id || null]);
       }
+      const { userDailyRanking } = await app<{ userDailyRanking: { user: { id: string }; livestream: { id: string } | null }[] }>(caller, PAST_RANKING, {});
+      for (const entry of userDailyRanking) found.push(['ranking of today', entry.user.id, entry.livestream?.id ?? null]);
       for (const id of ['clip-1', 'clip-2', 'clip-3']) {
         const { clip } = await clips.get({ id }, asCaller);
         found.push([id, clip?.user?.id ?? '', clip?.user?.livestreamId || null]);
