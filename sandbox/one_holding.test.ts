@@ -11,6 +11,7 @@ import { LivestreamService } from '../src/clients/grpc/gen/com/lumiva/grpc/lives
 import { ScheduledEventService } from '../src/clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import { UserModeratorService } from '../src/clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { chatMembersOf } from './edge_chat/store';
+import { GIFT_CATALOGUE } from './gift_ledger';
 import { avatarUrl } from './pictures';
 import type { Sandbox } from './server';
 import { graphqlAs, graphqlWith, signInByPhone, startTestSandbox, until, type PhoneSession } from './testing';
@@ -224,14 +225,23 @@ describe('a freshly started sandbox answering every broadcast and live mark from
     expect(listed).toContain(viewer.userId);
     expect((await livestream(host, id)).stats?.viewerCount).toBe(listed.length);
 
+    const gift = GIFT_CATALOGUE[0];
+    const delivered = await fetch(`${sandbox.origin}/__sandbox/gifts/deliver`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ livestreamId: id, giftId: gift?.id, fromUserId: viewer.userId, quantity: 2 }) });
+    expect(delivered.ok).toBe(true);
     await end(host, id);
     const ranFor = (Date.now() - startedAt) / 1000;
     const recap = async () =>
-      (await app<{ livestreamRecap: { durationSeconds: number; followersGained: number; peakConcurrent: number; totalViewers: number; topViewer: unknown } }>(host, RECAP, { livestreamId: id })).livestreamRecap;
+      (await app<{ livestreamRecap: { durationSeconds: number; followersGained: number; peakConcurrent: number; totalViewers: number; earnedStr: string | null; topViewer: { id: string } | null } }>(host, RECAP, { livestreamId: id })).livestreamRecap;
     const summary = await recap();
     expect(summary.durationSeconds).toBeLessThanOrEqual(Math.ceil(ranFor));
-    const { followersGained, peakConcurrent, totalViewers, topViewer } = summary;
-    expect({ followersGained, peakConcurrent, totalViewers, topViewer }).toEqual({ followersGained: 1, peakConcurrent: listed.length, totalViewers: listed.length, topViewer: null });
+    const { followersGained, peakConcurrent, totalViewers, earnedStr, topViewer } = summary;
+    expect({ followersGained, peakConcurrent, totalViewers, earnedStr, topViewer: topViewer?.id }).toEqual({
+      followersGained: 1,
+      peakConcurrent: listed.length,
+      totalViewers: listed.length,
+      earnedStr: `${(gift?.price ?? 0) * 2} coins`,
+      topViewer: viewer.userId,
+    });
 
     // A test may still set the duration, and take its word back.
     const setRecap = (durationSeconds: number | null) => fetch(`${sandbox.origin}/__sandbox/graphql/compose-screen-recap`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ durationSeconds }) });

@@ -6,13 +6,13 @@ import { livestreamAnswer } from './queries_livestreams';
 import { seededUser } from './seed';
 import { composeBroadcastFigures } from './compose_live';
 import { followersGainedBetween } from './follow_graph';
-import { topGifterOf } from './livestream_leaderboard';
+import { coinsGiftedIn, topGifterOf } from './livestream_leaderboard';
 
 /**
  * Around the broadcaster's screen: the seeded accounts meet no share gate and no watch-time
  * requirement until a test sets one, and a broadcast's recap answers with its own figures: how
  * long it ran, the followers gained meanwhile, the most viewers it held at once, everyone it held,
- * and its top gifter; a test may set the duration and the earnings text instead.
+ * its top gifter and the coins gifted in it; a test may set the duration and the earnings text instead.
  *
  * Control routes under "/__sandbox/graphql/":
  *   POST compose-screen-recap {"durationSeconds": n | null, "earnedStr"?: text | null}   the next recaps' duration (null: the
@@ -55,6 +55,11 @@ function requirementAnswer(userId: string, requirement: WatchTimeRequirement) {
     completedSeconds: requirement.completedSeconds,
     requiredSeconds: requirement.requiredSeconds,
   };
+}
+
+/** What the broadcast earned, as its summary words it; none while nobody gifted in it. */
+function earningsText(coins: number): string | null {
+  return coins === 0 ? null : `${coins.toLocaleString('en-US')} coins`;
 }
 
 /**
@@ -116,7 +121,7 @@ export const composeScreenResolvers: ResolverGroup = () => ({
         followersGained: followersGainedBetween(broadcast.ownerId, figures.startedAt, figures.endedAt),
         peakConcurrent: figures.peakViewers,
         totalViewers: figures.totalViewers,
-        earnedStr: recapSettings.earnedStr,
+        earnedStr: recapSettings.earnedStr ?? earningsText(coinsGiftedIn(args.livestreamId)),
         shareLink: `https://lumiva.example.test/live/${args.livestreamId}`,
         topViewer: topGifter === undefined ? null : { ...seededUser(topGifter), badges: [] },
       };
