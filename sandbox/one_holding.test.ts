@@ -129,12 +129,15 @@ describe('a freshly started sandbox answering every broadcast and live mark from
     const asModerator = { headers: { authorization: moderator.accessToken } };
     const stop = new AbortController();
     streams.push(stop);
+    // The list's changes are asked for first: the count's first answer then comes after both are open.
+    const firstChange = control.subscribeGuestRequests({ livestreamId: id }, { ...asModerator, signal: stop.signal })[Symbol.asyncIterator]().next();
     const counts = control.subscribeGuestRequestCount({ livestreamId: id }, { ...asModerator, signal: stop.signal })[Symbol.asyncIterator]();
     const nextCount = async () => (await counts.next()).value?.count;
     expect(await nextCount()).toBe(0);
 
     await app(viewer, GUEST_REQUEST, { livestreamId: id });
     expect(await nextCount()).toBe(1);
+    expect((await firstChange).value?.request?.user?.id).toBe(viewer.userId);
     const { requests } = await control.getGuestRequests({ livestreamId: id, limit: 10, offset: 0 }, asModerator);
     expect(requests.map((request) => request.user?.id)).toEqual([viewer.userId]);
 
@@ -175,6 +178,7 @@ describe('a freshly started sandbox answering every broadcast and live mark from
       for (const id of ['clip-1', 'clip-2', 'clip-3']) {
         const { clip } = await clips.get({ id }, asCaller);
         found.push([id, clip?.user?.id ?? '', clip?.user?.livestreamId || null]);
+        for (const top of (await clips.getTopUsers({ id, limit: 3 }, asCaller)).topUsers) found.push([`${id}'s top users`, top.user?.id ?? '', top.user?.livestreamId || null]);
       }
       for (const userId of ['user-1', 'user-2', 'user-3']) {
         const { redirect } = await links.getRedirectForUserId({ userId }, asCaller);

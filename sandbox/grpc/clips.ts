@@ -63,7 +63,7 @@ export function clipsArea(kit: GrpcKit) {
         check(request.limit > 0 && request.limit <= 100, 'limit must be from 1 to 100');
         return {
           topUsers: SANDBOX_USERS.slice(3, 3 + Math.min(request.limit, 3)).map((u, i) => ({
-            user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl },
+            user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, livestreamId: liveLivestreamIdOf(u.id) ?? '' },
             score: 300 - i * 100,
           })),
         };
