@@ -185,8 +185,9 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
   const id = live[0]?.id ?? '';
 
-  const { viewer, close: closeViewer } = await watchAsViewer(page, id);
+  // Read before the viewer comes: the count is the viewers the broadcast holds, so it rises by the one who joins.
   const first = await viewerCount(page);
+  const { viewer, close: closeViewer } = await watchAsViewer(page, id);
   await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
     throw new Error(`the viewer count stayed at ${first}`);
   });
@@ -231,7 +232,6 @@ async function goLive(page: Page, push: PushType): Promise<void> {
 
   await chatWithViewer(page, viewer, id, push);
   await controlsAsReceived(page, viewer, push);
-  await closeViewer();
 
   // Ending asks first: cancelling keeps the broadcast on air.
   await page.getByTestId('compose-end-live').click();
@@ -250,6 +250,11 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await expectAccessible(page, 'the summary', SUMMARY_CHECKS);
   const ended = await ownBroadcasts();
   if (ended.length !== 1 || ended[0]?.status !== 'Done') throw new Error(`after the end the account has ${JSON.stringify(ended)}`);
+  // The viewer meets the end with a way on: Continue opens another broadcast, one that is live.
+  await viewer.getByTestId('live-ended-continue').click({ timeout: 30_000 });
+  await viewer.waitForURL((url) => url.pathname.startsWith('/watch/') && url.pathname !== `/watch/${id}`, { timeout: 20_000 });
+  await framesDecoded(viewer, 'live-player-stack');
+  await closeViewer();
 
   await page.getByTestId('compose-close').click();
   await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });

@@ -52,9 +52,12 @@ void runChecks({
     if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
     await expectPictureIn(page, 'rating-top-1-avatar', 'the ranking sheet over the watch tab');
     await expectAccessible(page, 'the ranking sheet over the watch tab');
-    // A live fan's avatar takes the viewer into their broadcast.
-    await sheet.getByTestId('rating-live-fan5').click();
-    await page.waitForURL(/\/watch\/livestream-1$/, { timeout: 10_000 });
+    // Only who is live wears a live mark, and theirs takes the viewer into the broadcast they are live in.
+    for (const notLive of ['sandbox_user_3', 'fan5']) {
+      if ((await sheet.getByTestId(`rating-live-${notLive}`).count()) !== 0) throw new Error(`${notLive}, who is not live, wears a live mark on the ranking`);
+    }
+    await sheet.getByTestId('rating-live-sandbox_user_2').click();
+    await page.waitForURL(/\/watch\/livestream-2$/, { timeout: 10_000 });
   },
 
   'the history button steps back through past days and weeks': async (page) => {

@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, longPress, pastFreeCoinsOffer, runChecks, sandboxGet, shipFlag, stillAt, tryFlag } from './harness';
 import { signedIn } from './stored_session';
+import { framesDecoded } from './media_checks';
 import { expectPictureIn } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -140,6 +141,29 @@ void runChecks({
     } finally {
       await control('media/livestreams/livestream-1', { streamType: before.streamType });
     }
+  },
+
+  "an event's participants wear a live ring only while live, and a live one's ring opens a broadcast that plays": async (page) => {
+    await tryFlag('the scheduled events alone, before the self-scheduled ones are merged in', 'self_scheduled_events', { enabled: false });
+    await openWatchTab(page);
+    // sandbox_user_3, the one participant of the first event, is not live: no ring on the row or in its dialog.
+    const solo = page.getByTestId('scheduled-event-se-1');
+    await solo.scrollIntoViewIfNeeded();
+    if ((await solo.getByText('LIVE', { exact: true }).count()) !== 0) throw new Error('a participant who is not live wears a LIVE ring on the events row');
+    await page.getByTestId('scheduled-event-se-1-info').click();
+    await page.getByTestId('event-dialog-person-user-3').waitFor();
+    if ((await page.getByTestId('event-dialog-person-user-3-live').count()) !== 0) throw new Error('a participant who is not live wears a LIVE ring in the event dialog');
+    await page.getByTestId('event-dialog-close').click();
+    await page.getByTestId('event-dialog').waitFor({ state: 'detached' });
+
+    // sandbox_user_2 is live in livestream-2: the team event marks them, and their ring opens it playing.
+    const team = page.getByTestId('scheduled-event-se-3');
+    await team.scrollIntoViewIfNeeded();
+    await team.getByText('LIVE', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await team.getByText('sandbox_user_2', { exact: true }).click();
+    await page.waitForURL(/\/watch\/livestream-2$/, { timeout: 20_000 });
+    await framesDecoded(page, 'live-player-stack');
+    await shipFlag('self_scheduled_events');
   },
 
   'watch-discover-rsvp': async (page) => {

@@ -7,17 +7,16 @@ import type { SandboxModuleFactory } from './module';
 import { avatarUrl, coverUrl } from './pictures';
 import { ownOrigin } from './own_origin';
 
-/** A seeded clip: its owner, and whether its owner was live when it was cut. */
+/** A seeded clip: its owner. */
 export interface ClipSeed {
   readonly ownerId: string;
-  readonly live: boolean;
 }
 
 /** user-1 owns clip-3, so a signed-in user-1 watches one clip of their own. */
 export const CLIP_SEEDS: Readonly<Record<string, ClipSeed>> = {
-  'clip-1': { ownerId: 'user-2', live: true },
-  'clip-2': { ownerId: 'user-3', live: false },
-  'clip-3': { ownerId: 'user-1', live: false },
+  'clip-1': { ownerId: 'user-2' },
+  'clip-2': { ownerId: 'user-3' },
+  'clip-3': { ownerId: 'user-1' },
 };
 
 export interface ClipReport {

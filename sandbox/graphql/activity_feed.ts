@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { mediaUrl } from '../media/addresses';
 import { avatarUrl, emblemUrl } from '../pictures';
+import { liveLivestreamIdOf } from './follow_graph';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
@@ -22,7 +23,8 @@ interface SeedItem {
   readonly title: string;
   readonly subtitle: string;
   readonly message: string;
-  readonly deeplink?: string;
+  /** Where a tap leads; read when answered, so a link into a person's broadcast leads into the one they are live in. */
+  readonly deeplink?: () => string;
   readonly opened: boolean;
   /** The person the item speaks for, whose picture its row shows; the app's own notices show the app's mark. */
   readonly from?: string;
@@ -40,7 +42,7 @@ const SEED: readonly SeedItem[] = [
       { id: 'att-2', type: 'Video', path: '/media/clip.mp4', download: true },
     ],
   },
-  { id: 'feed-2', title: 'Mira is live', subtitle: 'Join the stream now', opened: false, message: '', deeplink: 'lumiva://watch', from: 'user-2' },
+  { id: 'feed-2', title: 'Mira is live', subtitle: 'Join the stream now', opened: false, message: '', deeplink: () => liveLinkOf('user-2'), from: 'user-2' },
   {
     id: 'feed-3', title: 'Your clip', subtitle: 'A highlight of your last stream', opened: true, message: 'Here is a **highlight** of your last stream.',
     attachments: [{ id: 'att-3', type: 'Video', path: '/media/clip.mp4', download: true }],
@@ -48,6 +50,12 @@ const SEED: readonly SeedItem[] = [
   { id: 'feed-4', title: 'Weekly recap', subtitle: 'You gained 12 followers', opened: true, message: 'You gained **12** followers this week.' },
   { id: 'feed-5', title: 'A broken link', subtitle: 'This one points nowhere', opened: false, message: 'Try [this link](nowhere:at-all) or [an empty one]().' },
 ];
+
+/** Into the broadcast the person is live in now; while they are not live, to their profile, whose live sign says so. */
+function liveLinkOf(userId: string): string {
+  const liveIn = liveLivestreamIdOf(userId);
+  return liveIn === undefined ? `lumiva://users/${userId}` : `lumiva://watch/${liveIn}`;
+}
 
 const BASE_TIME = Date.parse('2026-06-01T12:00:00.000Z');
 const opened = new Map<string, Set<string>>();
@@ -103,7 +111,7 @@ function itemFor(seed: SeedItem, index: number, userId: string) {
     subtitle: seed.subtitle,
     imageUrl: seed.from === undefined ? emblemUrl('app') : avatarUrl(seed.from),
     message: seed.message,
-    deeplink: seed.deeplink ?? null,
+    deeplink: seed.deeplink?.() ?? null,
     actionImageUrl: null,
     createdAt: new Date(BASE_TIME - index * 3_600_000).toISOString(),
     isOpened: seed.opened || (opened.get(userId)?.has(seed.id) ?? false),

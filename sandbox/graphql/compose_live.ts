@@ -21,7 +21,8 @@ import { BATTLE_APP_ID, battleApp, battleConnectInfo, nativeGameConnectInfo, vot
  * (pushing over WHIP, or into its LiveKit room when that account was switched to LKRTC),
  * `EndLivestream` ends it (with failure and delay switches), a rejoin reads it back with its
  * push information, and user-2 has a paused broadcast to resume. While a broadcast is live
- * the sandbox sends it a viewer count every two seconds, and lists it with the seeded ones; its
+ * the sandbox tells it, on a beat of two seconds, how many viewers its viewer list holds whenever
+ * that changed, and lists it with the seeded ones; its
  * end reaches every viewer's livestream subscription as the ended livestream. As a backend does,
  * it ends a broadcast whose publisher has sent no media for its grace period (30 s unless set):
  * the broadcaster's own livestream subscription then hears of the end like every viewer's.
@@ -57,7 +58,14 @@ interface Broadcast {
   readonly title: string;
   readonly push: PushType;
   status: 'Live' | 'Idle' | 'Done';
-  viewers: number;
+  /** When it went live and when it ended, for its summary. */
+  readonly startedAt: number;
+  endedAt: number | undefined;
+  /** The most viewers it held at once while live, and everyone it held at some time. */
+  peakViewers: number;
+  readonly everViewed: Set<string>;
+  /** The viewer count its subscribers heard last. */
+  toldViewers: number;
   connected: boolean;
   appId: string | null;
   /** The other broadcast of a group of two broadcasts started here, and which of them hosts it. */
@@ -101,7 +109,7 @@ function seed(): void {
   endSwitches.graceMs = PUBLISH_GRACE_MS;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
-    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: false, cameraMirrored: null });
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', startedAt: Date.now(), endedAt: undefined, peakViewers: 0, everViewed: new Set(), toldViewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: false, cameraMirrored: null });
     setStreamType(paused.id, 'EdgeRTC');
   }
 }
@@ -170,6 +178,32 @@ function appConnectInfoOf(broadcast: Broadcast): Record<string, unknown> | null 
   return voteRoundConnectInfo(broadcast.id, broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.connectInfo ?? null;
 }
 
+/** Who a broadcast's viewer list holds besides its broadcaster; the viewer list tells how it reads them. */
+let heldViewersOf: (livestreamId: string, ownerId: string) => readonly string[] = () => [];
+
+export function readHeldViewersWith(read: (livestreamId: string, ownerId: string) => readonly string[]): void {
+  heldViewersOf = read;
+}
+
+/** As many viewers as its viewer list holds; while live, each reading goes into its summary's figures. */
+function viewerCountOf(broadcast: Broadcast): number {
+  const held = heldViewersOf(broadcast.id, broadcast.ownerId);
+  if (broadcast.status === 'Live') {
+    for (const userId of held) broadcast.everViewed.add(userId);
+    broadcast.peakViewers = Math.max(broadcast.peakViewers, held.length);
+  }
+  return held.length;
+}
+
+/** A broadcast started here as its summary counts it; undefined for any other id. */
+export function composeBroadcastFigures(id: string): { readonly durationSeconds: number; readonly peakViewers: number; readonly totalViewers: number; readonly startedAt: number; readonly endedAt: number } | undefined {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast) return undefined;
+  viewerCountOf(broadcast);
+  const endedAt = broadcast.endedAt ?? Date.now();
+  return { durationSeconds: Math.round((endedAt - broadcast.startedAt) / 1000), peakViewers: broadcast.peakViewers, totalViewers: broadcast.everViewed.size, startedAt: broadcast.startedAt, endedAt };
+}
+
 function answer(broadcast: Broadcast) {
   return {
     __typename: 'Livestream',
@@ -181,8 +215,8 @@ function answer(broadcast: Broadcast) {
     title: broadcast.title,
     statusText: broadcast.status === 'Done' ? 'Ended' : 'LIVE',
     previewImageUrl: uploadedThumbnailUrl(broadcast.id),
-    createdAt: '2024-05-01T18:00:00.000Z',
-    updatedAt: '2024-05-01T18:00:00.000Z',
+    createdAt: new Date(broadcast.startedAt).toISOString(),
+    updatedAt: new Date(broadcast.endedAt ?? broadcast.startedAt).toISOString(),
     isModerator: false,
     guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
@@ -190,7 +224,7 @@ function answer(broadcast: Broadcast) {
     appConnectInfo: appConnectInfoOf(broadcast),
     connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
-    stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
+    stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: viewerCountOf(broadcast) },
     viewerSettings: viewerSettingsOf(broadcast),
     secondaryPushInfo: null,
   };
@@ -428,7 +462,9 @@ export function composeBroadcastOwner(id: string): string | undefined {
 
 /** The broadcast is over: no more viewer counts, and its viewers (the broadcaster too) hear of it unless ends are silenced. */
 function finish(broadcast: Broadcast) {
+  viewerCountOf(broadcast);
   broadcast.status = 'Done';
+  broadcast.endedAt = Date.now();
   stopTicker(broadcast.id);
   ungroup(broadcast);
   const ended = answer(broadcast);
@@ -443,8 +479,11 @@ function tick(broadcast: Broadcast): void {
     // Checked on the viewer-count beat, so the end comes up to one period after the grace.
     const silent = ingestClock.silentForMs(broadcast.id);
     if (silent !== undefined && silent > endSwitches.graceMs) return void finish(broadcast);
-    broadcast.viewers += 1;
-    topics?.publish(`livestreamStats:${broadcast.id}`, { __typename: 'LivestreamStats', id: broadcast.id, viewerCount: broadcast.viewers });
+    // The count its viewer list holds, told whenever it changed since the last beat.
+    const viewerCount = viewerCountOf(broadcast);
+    if (viewerCount === broadcast.toldViewers) return;
+    broadcast.toldViewers = viewerCount;
+    topics?.publish(`livestreamStats:${broadcast.id}`, { __typename: 'LivestreamStats', id: broadcast.id, viewerCount });
   }, VIEWER_COUNT_PERIOD_MS);
   timer.unref?.();
   tickers.set(broadcast.id, timer);
@@ -471,7 +510,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         const refusal = accountRestrictions.refusal(ownerId, 'streaming');
         if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
-        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: push === 'LKRTC', cameraMirrored: null };
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', startedAt: Date.now(), endedAt: undefined, peakViewers: 0, everViewed: new Set(), toldViewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: push === 'LKRTC', cameraMirrored: null };
         broadcasts.set(broadcast.id, broadcast);
         setPushType(broadcast.id, push);
         setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');

@@ -4,14 +4,19 @@ import { BadRequest, readJson } from '../http_util';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { livestreamAnswer } from './queries_livestreams';
 import { seededUser } from './seed';
+import { composeBroadcastFigures } from './compose_live';
+import { followersGainedBetween } from './follow_graph';
+import { coinsGiftedIn, topGifterOf } from './livestream_leaderboard';
 
 /**
  * Around the broadcaster's screen: the seeded accounts meet no share gate and no watch-time
- * requirement until a test sets one, and an ended broadcast's recap answers with the duration a
- * test sets (45 s until then).
+ * requirement until a test sets one, and a broadcast's recap answers with its own figures: how
+ * long it ran, the followers gained meanwhile, the most viewers it held at once, everyone it held,
+ * its top gifter and the coins gifted in it; a test may set the duration and the earnings text instead.
  *
  * Control routes under "/__sandbox/graphql/":
- *   POST compose-screen-recap {"durationSeconds": n, "earnedStr"?: text | null}   the next recaps' duration and earnings
+ *   POST compose-screen-recap {"durationSeconds": n | null, "earnedStr"?: text | null}   the next recaps' duration (null: the
+ *                                  broadcast's own again) and earnings
  *   POST compose-screen-watch-time {"userId": id, "completedSeconds": n, "requiredSeconds": n}
  *                                  the account must watch this much before going live
  *   POST compose-screen-watch-time {"userId": id, "requirement": null}   lifts it
@@ -21,8 +26,7 @@ import { seededUser } from './seed';
  *   POST compose-screen-bygl-share {"userId": id, "share": null}            lifts it
  */
 
-const DEFAULT_DURATION_SECONDS = 45;
-const recapSettings: { durationSeconds: number; earnedStr: string | null } = { durationSeconds: DEFAULT_DURATION_SECONDS, earnedStr: null };
+const recapSettings: { durationSeconds: number | null; earnedStr: string | null } = { durationSeconds: null, earnedStr: null };
 
 interface WatchTimeRequirement {
   readonly completedSeconds: number;
@@ -34,7 +38,7 @@ const withoutSkipOffer = new Set<string>();
 const byglShares = new Map<string, number>();
 
 export function resetComposeScreen(): void {
-  recapSettings.durationSeconds = DEFAULT_DURATION_SECONDS;
+  recapSettings.durationSeconds = null;
   recapSettings.earnedStr = null;
   watchTimeRequirements.clear();
   withoutSkipOffer.clear();
@@ -51,6 +55,24 @@ function requirementAnswer(userId: string, requirement: WatchTimeRequirement) {
     completedSeconds: requirement.completedSeconds,
     requiredSeconds: requirement.requiredSeconds,
   };
+}
+
+/** What the broadcast earned, as its summary words it; none while nobody gifted in it. */
+function earningsText(coins: number): string | null {
+  return coins === 0 ? null : `${coins.toLocaleString('en-US')} coins`;
+}
+
+/**
+ * A broadcast started in the app as it ran; a seeded one from its own record (from its creation to
+ * its last change, its viewers those it holds now).
+ */
+function recapFigures(livestreamId: string, broadcast: { readonly createdAt: string; readonly updatedAt: string; readonly stats: { readonly viewerCount: number } }) {
+  const started = composeBroadcastFigures(livestreamId);
+  if (started) return started;
+  const startedAt = Date.parse(broadcast.createdAt);
+  const endedAt = Date.parse(broadcast.updatedAt);
+  const viewers = broadcast.stats.viewerCount;
+  return { durationSeconds: Math.round((endedAt - startedAt) / 1000), peakViewers: viewers, totalViewers: viewers, startedAt, endedAt };
 }
 
 export const composeScreenResolvers: ResolverGroup = () => ({
@@ -90,17 +112,18 @@ export const composeScreenResolvers: ResolverGroup = () => ({
       if (!context.userId) throw unauthenticated();
       const broadcast = livestreamAnswer(args.livestreamId);
       if (broadcast.ownerId !== context.userId) throw new GraphQLError('Only the broadcaster may read this recap', { extensions: { code: 'FORBIDDEN' } });
-      const viewer = seededUser('user-2');
+      const figures = recapFigures(args.livestreamId, broadcast);
+      const topGifter = topGifterOf(args.livestreamId);
       return {
         __typename: 'LivestreamRecap',
         id: `${args.livestreamId}:recap`,
-        durationSeconds: recapSettings.durationSeconds,
-        followersGained: 3,
-        peakConcurrent: broadcast.stats.viewerCount,
-        totalViewers: broadcast.stats.viewerCount + 2,
-        earnedStr: recapSettings.earnedStr,
+        durationSeconds: recapSettings.durationSeconds ?? figures.durationSeconds,
+        followersGained: followersGainedBetween(broadcast.ownerId, figures.startedAt, figures.endedAt),
+        peakConcurrent: figures.peakViewers,
+        totalViewers: figures.totalViewers,
+        earnedStr: recapSettings.earnedStr ?? earningsText(coinsGiftedIn(args.livestreamId)),
         shareLink: `https://lumiva.example.test/live/${args.livestreamId}`,
-        topViewer: { ...viewer, badges: [] },
+        topViewer: topGifter === undefined ? null : { ...seededUser(topGifter), badges: [] },
       };
     },
   },
@@ -153,7 +176,7 @@ export async function composeScreenControl(action: string, req: IncomingMessage,
     return true;
   }
   const { durationSeconds, earnedStr } = body as Record<string, unknown>;
-  if (typeof durationSeconds !== 'number' || !Number.isInteger(durationSeconds) || durationSeconds < 0 || durationSeconds > 1_000_000) throw new BadRequest('durationSeconds must be a whole number of seconds');
+  if (durationSeconds !== null && !isSeconds(durationSeconds)) throw new BadRequest('durationSeconds must be a whole number of seconds, or null');
   if (earnedStr !== undefined && earnedStr !== null && typeof earnedStr !== 'string') throw new BadRequest('earnedStr must be text or null');
   recapSettings.durationSeconds = durationSeconds;
   recapSettings.earnedStr = typeof earnedStr === 'string' ? earnedStr : null;

@@ -30,7 +30,8 @@ function lastLivestreamOf(userId: string) {
   const started = latestComposeBroadcastOf(userId);
   const seeded = SEEDED_LIVESTREAMS.filter((livestream) => livestream.ownerId === userId);
   const startedAnswer = started === undefined ? undefined : livestreamAnswer(started);
-  const id = startedAnswer?.status === 'Live' ? started : (seeded.find((livestream) => livestream.status === 'Live')?.id ?? started ?? seeded[0]?.id);
+  // A seeded broadcast is read as the livestream query answers it now: one ended since the start is no longer live.
+  const id = startedAnswer?.status === 'Live' ? started : (seeded.find((livestream) => livestreamAnswer(livestream.id).status === 'Live')?.id ?? started ?? seeded[0]?.id);
   return id === undefined ? null : livestreamAnswer(id);
 }
 
@@ -38,6 +39,16 @@ function lastLivestreamOf(userId: string) {
 export function liveLivestreamIdOf(userId: string): string | undefined {
   const last = lastLivestreamOf(userId);
   return last?.status === 'Live' ? last.id : undefined;
+}
+
+/** How many who follow the account now began to from `since` to `until` (epoch milliseconds), as a broadcast's summary counts them. */
+export function followersGainedBetween(userId: string, since: number, until: number): number {
+  let gained = 0;
+  for (const edges of state.edges.values()) {
+    const at = Date.parse(edges.get(userId)?.createdAt ?? '');
+    if (at >= since && at <= until) gained += 1;
+  }
+  return gained;
 }
 
 export const POPULAR_USER_ID = 'popular-1';

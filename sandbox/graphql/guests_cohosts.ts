@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { composeBroadcastAnswer, composeBroadcastOwner, dropFromGroup, endCoHosting, groupComposeBroadcasts, groupWithSeeded, liveComposeBroadcastIds } from './compose_live';
+import { composeBroadcastAnswer, composeBroadcastOwner, dropFromGroup, endCoHosting, groupComposeBroadcasts, groupWithSeeded, liveComposeBroadcastIds, readHeldViewersWith } from './compose_live';
 import { fileGuestRequest, resetGuestRequests } from './live_mutations';
 import { liveTopic } from './live_updates';
 import { areMutuals } from './follow_graph';
@@ -65,14 +65,16 @@ function seededViewer(livestreamId: string, index: number) {
  * Who is in the broadcast besides its broadcaster: its guests on stage (the room's list), then the
  * accounts watching it (each holds a token of its chat), then its seeded viewers.
  */
-function viewersOf(livestreamId: string) {
-  const ownerId = livestreamOwner(livestreamId);
+function viewersOf(livestreamId: string, ownerId = livestreamOwner(livestreamId)) {
   const present = [...new Set([...guestsOf(livestreamId).map((guest) => guest.userId), ...chatMembersOf(livestreamId)])].filter((userId) => userId !== ownerId);
   return [
     ...present.map((userId) => ({ __typename: 'LivestreamViewer', id: `${livestreamId}:viewer:${userId}`, score: 0, user: seededUser(userId) })),
     ...Array.from({ length: SEEDED_VIEWER_COUNT }, (_, i) => seededViewer(livestreamId, i)),
   ];
 }
+
+// A broadcast started here counts as many viewers as this list holds.
+readHeldViewersWith((livestreamId, ownerId) => viewersOf(livestreamId, ownerId).map((viewer) => viewer.user.id));
 
 function livestreamOwner(livestreamId: string): string | undefined {
   const owner = livestreamRecord(livestreamId)?.ownerId;

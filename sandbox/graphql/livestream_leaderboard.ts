@@ -50,6 +50,16 @@ export function creditGift(livestreamId: string, notification: SandboxGiftNotifi
   return viewerRecord(livestreamId, notification.user.id, score, notification.user.username);
 }
 
+/** Who gifted the most coins in the broadcast; undefined while nobody gifted in it. */
+export function topGifterOf(livestreamId: string): string | undefined {
+  return [...board(livestreamId)].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+/** How many coins the broadcast's viewers gifted in it. */
+export function coinsGiftedIn(livestreamId: string): number {
+  return [...board(livestreamId).values()].reduce((sum, coins) => sum + coins, 0);
+}
+
 export function resetLivestreamLeaderboards(): void {
   scores.clear();
   credited.clear();

@@ -84,7 +84,12 @@ function answer(seeded: SeededLivestream) {
   };
 }
 
-const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
+const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live' && !endedSeeded.has(l.id));
+
+/** Every listed broadcast live now: the seeded ones still live, then those started in the app, oldest first. */
+export function liveLivestreamIds(): string[] {
+  return [...live().map((l) => l.id), ...liveComposeBroadcastIds()];
+}
 
 /** The co-host groups a control gave seeded broadcasts: their queries answer them, as their live updates do. */
 const seededGroups = new Map<string, Record<string, unknown> | null>();
@@ -116,6 +121,15 @@ export function livestreamAnswer(id: string) {
   return answer(endedSeeded.has(id) ? { ...seeded, status: 'Done' } : seeded);
 }
 
+/** Who broadcasts the livestream the query answers for this id; undefined for an id it does not know. */
+export function livestreamOwnerOf(id: string): string | undefined {
+  try {
+    return livestreamAnswer(id).ownerId;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The answer of the livestream query for a seeded broadcast (what live updates start from). */
 export function seededLivestreamRecord(id: string): Record<string, unknown> {
   return answer(seededLivestream(id));
@@ -130,10 +144,11 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
         livestreamAnswer(args.livestreamId);
         return { __typename: 'ReplayFlags', id: `${args.livestreamId}:replay`, isRecordButtonEnabled: false, isRecordTutorialEnabled: false };
       },
+      // Any broadcast the sandbox holds, seeded or started in the app, live or ended, leads on to another that is live now.
       nextLivestream: (_root: unknown, args: { livestreamId: string }) => {
-        seededLivestream(args.livestreamId);
-        const next = live().find((l) => l.id !== args.livestreamId);
-        return next ? answer(next) : null;
+        livestreamAnswer(args.livestreamId);
+        const next = liveLivestreamIds().find((id) => id !== args.livestreamId);
+        return next === undefined ? null : livestreamAnswer(next);
       },
       randomLivestream: () => live()[0]?.id ?? null,
       // Broadcasts users started belong to no filter: they are listed with every live one. A

@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 import { SANDBOX_USERS } from '../grpc/people';
+import { liveLivestreamIdOf } from './follow_graph';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededPerson, seededUser } from './seed';
 
@@ -28,6 +29,11 @@ function readDate(text: string | null | undefined): number {
   return day;
 }
 
+function liveMarkOf(userId: string): { __typename: 'Livestream'; id: string } | null {
+  const liveIn = liveLivestreamIdOf(userId);
+  return liveIn === undefined ? null : { __typename: 'Livestream', id: liveIn };
+}
+
 function rankingUser(id: string, username: string, imageUrl: string | null) {
   return { ...seededUser(id), username, displayName: username, imageUrl };
 }
@@ -46,7 +52,8 @@ function periodBoard(prefix: 'day' | 'week', start: number) {
     id: `${prefix}-${compact(start)}-${user.id}`,
     user,
     score: (entries.length - index) * 100 + (turn + 1),
-    livestream: null,
+    // Marked live, as every ranking is, by the broadcast its user is live in now.
+    livestream: liveMarkOf(user.id),
   }));
 }
 

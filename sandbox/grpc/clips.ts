@@ -2,6 +2,7 @@ import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import type { ConnectRouter } from '@connectrpc/connect';
 import { ClipPlayableService } from '../../src/clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { CLIP_SEEDS, clipRecords, clipVideoUrl, clipViewsOf, type ClipReport } from '../clips';
+import { liveLivestreamIdOf } from '../graphql/follow_graph';
 import { emblemUrl } from '../pictures';
 import { check, notFound, type GrpcKit } from './kit';
 import { findUser, SANDBOX_USERS } from './people';
@@ -36,7 +37,8 @@ export function clipsArea(kit: GrpcKit) {
               username: owner?.username,
               displayName: owner?.displayName,
               imageUrl: owner?.imageUrl,
-              livestreamId: found.live ? `live-${found.ownerId.replace('user-', '')}` : '',
+              // The broadcast the clip's owner is live in now, which the owner's avatar leads into.
+              livestreamId: liveLivestreamIdOf(found.ownerId) ?? '',
               badges: [{ id: 'badge-og', imageUrl: emblemUrl('og') }],
             },
           },
@@ -61,7 +63,7 @@ export function clipsArea(kit: GrpcKit) {
         check(request.limit > 0 && request.limit <= 100, 'limit must be from 1 to 100');
         return {
           topUsers: SANDBOX_USERS.slice(3, 3 + Math.min(request.limit, 3)).map((u, i) => ({
-            user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl },
+            user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, livestreamId: liveLivestreamIdOf(u.id) ?? '' },
             score: 300 - i * 100,
           })),
         };

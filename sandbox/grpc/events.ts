@@ -23,6 +23,7 @@ import {
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findUser, searchUsers } from './people';
 import { LONG_NAMED_USER_ID, seededNames, seededPerson } from '../graphql/seed';
+import { liveLivestreamIdOf } from '../graphql/follow_graph';
 
 const HOUR = BigInt(3600);
 
@@ -132,7 +133,8 @@ export function eventsArea(kit: GrpcKit) {
     if (event.ownerUserId === userId) displayCategory = DisplayCategory.HOSTING;
     else if (entry.invited.has(userId)) displayCategory = DisplayCategory.INVITED;
     else if (isParticipant(entry, userId)) displayCategory = DisplayCategory.PARTICIPATING;
-    return create(ScheduledEventSchema, { ...event, displayCategory, isRSVPed: entry.rsvps.has(userId) });
+    const participants = event.participants.map((p) => create(ParticipantSchema, { ...p, livestreamId: liveLivestreamIdOf(p.id) ?? '' }));
+    return create(ScheduledEventSchema, { ...event, participants, displayCategory, isRSVPed: entry.rsvps.has(userId) });
   };
   const eventFor = (id: string, userId: string) => {
     const entry = events.get(id);
@@ -176,7 +178,7 @@ export function eventsArea(kit: GrpcKit) {
   const OTHER_EVENTS: OtherEvent[] = [
     create(OtherEventSchema, {
       id: 'se-1', title: 'Trivia night', format: { id: 'fmt-trivia', title: 'Trivia', previewText: 'Test your knowledge' },
-      startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', livestreamId: 'live-3', teamId: 'team1', user: { id: 'user-3', username: seededNames('user-3').username, imageUrl: seededPerson('user-3').imageUrl ?? '' } }],
+      startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', teamId: 'team1', user: { id: 'user-3', username: seededNames('user-3').username, imageUrl: seededPerson('user-3').imageUrl ?? '' } }],
     }),
     create(OtherEventSchema, { id: 'se-2', title: 'Talent show', format: { id: 'fmt-show', title: 'Show' }, startTime: '2030-01-03T18:00:00Z' }),
     // A team event and a free-for-all, both starting a few hours after the sandbox started.
@@ -208,9 +210,17 @@ export function eventsArea(kit: GrpcKit) {
                 title: e.title,
                 startTime: e.startTime,
                 format: { id: 'fmt-trivia', title: 'Trivia', previewText: LONG_PREVIEW },
-                participants: [{ id: `${userId}-in-event`, livestreamId: '', teamId: 'team1', user: { id: userId, username: seededNames(userId).username, imageUrl: seededPerson(userId).imageUrl ?? '' } }],
+                participants: [{ id: `${userId}-in-event`, teamId: 'team1', user: { id: userId, username: seededNames(userId).username, imageUrl: seededPerson(userId).imageUrl ?? '' } }],
               }),
         );
+
+  // As the caller meets it: their RSVP, and each participant marked live in the broadcast they are live in now (none while not live).
+  const otherEventFor = (e: OtherEvent, userId: string): OtherEvent =>
+    create(OtherEventSchema, {
+      ...e,
+      isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false,
+      participants: e.participants.map((p) => ({ ...p, livestreamId: liveLivestreamIdOf(p.user?.id ?? '') ?? '' })),
+    });
 
   const routes = (router: ConnectRouter) => {
     router.service(SelfSchedulingService, {
@@ -352,7 +362,7 @@ export function eventsArea(kit: GrpcKit) {
       getAll(_request, ctx) {
         kit.guard('ScheduledEventService', 'GetAll', ctx);
         const { userId } = kit.authenticate(ctx);
-        return { scheduledEvents: otherEventsFor(userId).map((e) => create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false })) };
+        return { scheduledEvents: otherEventsFor(userId).map((e) => otherEventFor(e, userId)) };
       },
       getAllMerged(_request, ctx) {
         kit.guard('ScheduledEventService', 'GetAllMerged', ctx);
@@ -361,7 +371,7 @@ export function eventsArea(kit: GrpcKit) {
         return {
           mergedScheduledEvents: [
             ...self.map((value) => ({ event: { case: 'selfScheduledEvent' as const, value } })),
-            ...otherEventsFor(userId).map((e) => ({ event: { case: 'scheduledEvent' as const, value: create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false }) } })),
+            ...otherEventsFor(userId).map((e) => ({ event: { case: 'scheduledEvent' as const, value: otherEventFor(e, userId) } })),
           ],
         };
       },

@@ -53,6 +53,8 @@ import { BOXES_FEED_SIZE, boxLivestream, guestUser } from './boxes_seed';
 import { findLivestream, findUser, type SandboxUser } from './people';
 import { giftStreamAllowed, replayedGifts } from './gift_sends';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
+import { livestreamOwnerOf } from '../graphql/queries_livestreams';
+import { liveLivestreamIdOf } from '../graphql/follow_graph';
 import { seededPerson } from '../graphql/seed';
 import { guestsOf as roomMembersOf, mintRoomToken, roomServiceUrl, setGuests as setRoomMembers } from '../livekit/service';
 
@@ -63,9 +65,6 @@ export interface ReceivedRequest {
   readonly bytes: Uint8Array;
 }
 
-
-/** Where links to a user's broadcast lead instead, by user id. */
-const REDIRECTS: ReadonlyMap<string, string> = new Map([['user-3', '/watch/live-3']]);
 
 /** The typed control surface of the live services. */
 export interface LiveSandbox {
@@ -145,8 +144,12 @@ export function liveArea(kit: GrpcKit) {
     if (found) return found;
     const box = findBox(id);
     if (box) return { id: box.id, hostId: box.user?.id ?? '' };
+    // Every other broadcast the GraphQL side holds, a broadcast started in the app among them.
+    const hostId = livestreamOwnerOf(id);
+    if (hostId !== undefined) return { id, hostId };
     throw notFound(`no such livestream: ${id}`);
   };
+  const knows = (id: string) => findLivestream(id) !== undefined || findBox(id) !== undefined || livestreamOwnerOf(id) !== undefined;
   // A box's host and guests publish the test clip and tone in its room from the first time a feed hands it out.
   const fillRoom = (box: Livestream) => {
     if (roomMembersOf(box.id).length > 0) return;
@@ -202,7 +205,7 @@ export function liveArea(kit: GrpcKit) {
   setGuestRequestDesk({
     file: (livestreamId, userId) => {
       const user = findUser(userId);
-      if (!user || !findLivestream(livestreamId)) return;
+      if (!user || !knows(livestreamId)) return;
       for (const earlier of pending.filter((p) => p.livestreamId === livestreamId && p.request.user?.id === userId)) {
         pending = pending.filter((p) => p !== earlier);
       }
@@ -381,7 +384,9 @@ export function liveArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         check(request.userId !== '', 'userId is required');
         if (!findUser(request.userId)) throw notFound(`no such user: ${request.userId}`);
-        return create(GetRedirectForUserIdResponseSchema, { redirect: REDIRECTS.get(request.userId) });
+        // A link to a user's broadcast leads into the one they are live in now; while they are not live there is none.
+        const liveIn = liveLivestreamIdOf(request.userId);
+        return create(GetRedirectForUserIdResponseSchema, { redirect: liveIn === undefined ? undefined : `/watch/${liveIn}` });
       },
       async *viewerCount(request, ctx) {
         kit.guard('LivestreamService', 'ViewerCount', ctx);

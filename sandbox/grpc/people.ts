@@ -84,7 +84,6 @@ export interface SandboxLivestream {
 export const SANDBOX_LIVESTREAMS: readonly SandboxLivestream[] = [
   { id: 'live-1', hostId: 'user-1', title: 'Morning chat' },
   { id: 'live-2', hostId: 'user-2', title: 'Battle night' },
-  { id: 'live-3', hostId: 'user-3', title: 'Quiet studio' },
   // The broadcasts the GraphQL seed serves to viewers, for their header messages.
   { id: 'livestream-1', hostId: 'user-1', title: 'Sandbox broadcast livestream-1' },
   { id: 'livestream-2', hostId: 'user-2', title: 'Sandbox broadcast livestream-2' },

@@ -16,6 +16,7 @@ import {
   type LeaderboardResponse,
   type LeaderboardV2Response,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { liveLivestreamIdOf } from '../graphql/follow_graph';
 import { seededPerson } from '../graphql/seed';
 import { bannerUrl, emblemUrl, frameUrl } from '../pictures';
 import { bannerWords } from './banner_words';
@@ -34,7 +35,6 @@ export interface RankingsSandbox {
 const EVENT_LINK = 'lumiva://action/event?id=event-1';
 
 const EXTRA_FANS = 117;
-const LIVE_FAN_PLACE = 5;
 
 const DAY_MS = 86_400_000;
 
@@ -46,6 +46,12 @@ function nextReset(id: string, now = Date.now()): string {
   return new Date(midnight + daysToMonday * DAY_MS).toISOString();
 }
 
+/** An entry's live mark: the broadcast its user is live in now, none while they are not live. */
+function liveMark(userId: string): { id: string } | undefined {
+  const liveIn = liveLivestreamIdOf(userId);
+  return liveIn === undefined ? undefined : { id: liveIn };
+}
+
 function board(id: string): LeaderboardResponse {
   const response = create(LeaderboardResponseSchema, {
     id,
@@ -55,7 +61,7 @@ function board(id: string): LeaderboardResponse {
       score: (3 - i) * 100,
       // The first wears a frame with no picture of its own, so the avatar inside it is the user's.
       user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, imageFrame: i === 0 ? { id: 'frame-gold', frameImageUrl: frameUrl('gold') } : undefined },
-      livestream: i === 0 ? { id: 'live-1' } : undefined,
+      livestream: liveMark(u.id),
     })),
   });
   // Fans below the seeded people, so a board runs past the hundred places the app shows.
@@ -66,8 +72,7 @@ function board(id: string): LeaderboardResponse {
         id: `${id}-fan-${place}`,
         score: Math.max(1, 99 - i),
         user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: seededPerson(`fan-${place}`).imageUrl ?? '' },
-        // One fan among the rows is live, so a row's avatar can lead into a broadcast.
-        livestream: place === LIVE_FAN_PLACE ? { id: 'livestream-1' } : undefined,
+        livestream: liveMark(`fan-${place}`),
       }),
     );
   }
@@ -89,14 +94,14 @@ function boardV2(id: string): LeaderboardV2Response {
       {
         id: `${id}-team-a`,
         score: 900,
-        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
+        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, livestream: liveMark(u.id) })),
         metadata: supporters('viewer-a'),
       },
       // A team whose tap opens its own link, with pictures under its score.
       {
         id: `${id}-team-b`,
         score: 400,
-        users: SANDBOX_USERS.slice(2, 3).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
+        users: SANDBOX_USERS.slice(2, 3).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, livestream: liveMark(u.id) })),
         actionUrl: 'lumiva://action/ranking',
         metadata: supporters('viewer-b', 'viewer-c'),
         scoreImageUrls: [emblemUrl('cup')],

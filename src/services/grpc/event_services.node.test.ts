@@ -179,7 +179,7 @@ describe('ClipPlayableRPCService', () => {
 
   it('plays a clip, counts a view once, ranks top users, reports and links', async () => {
     const clip = await clips.getClipPlayable(create(ClipGetPlayableRequestSchema, { id: 'clip-1' }));
-    expect(clip?.clip).toMatchObject({ id: 'clip-1', user: { username: 'sandbox_user_2', livestreamId: 'live-2' } });
+    expect(clip?.clip).toMatchObject({ id: 'clip-1', user: { username: 'sandbox_user_2', livestreamId: 'livestream-2' } });
     expect(clip?.clip?.createdAt?.seconds).toBe(BigInt(Date.UTC(2024, 4, 1) / 1000));
     await clips.registerClipView(create(ClipRegisterViewRequestSchema, { id: 'clip-1' }));
     await expect(clips.getClipStats(create(ClipGetStatsRequestSchema, { id: 'clip-1' }))).resolves.toMatchObject({ views: 1 });

@@ -221,9 +221,9 @@ describe('LivestreamRPCService', () => {
   });
 
   it('resolves a redirect only where there is one, and passes a refusal on', async () => {
-    const redirect = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-3' }));
-    expect(redirect?.redirect).toBe('/watch/live-3');
-    const none = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-1' }));
+    const redirect = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-2' }));
+    expect(redirect?.redirect).toBe('/watch/livestream-2');
+    const none = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-3' }));
     expect(none?.redirect).toBeUndefined();
     await expect(
       service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'nobody' })),

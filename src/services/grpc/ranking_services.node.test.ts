@@ -29,8 +29,8 @@ describe('LeaderboardRPCService', () => {
   it('reads version 1 and 2 leaderboards and an event page, and passes a refusal on', async () => {
     const daily = await boards.getLeaderboard(byId('daily'));
     expect(daily?.users.slice(0, 3).map((u) => [u.user?.username, u.score, u.livestream?.id])).toEqual([
-      ['sandbox_user_1', 300, 'live-1'],
-      ['sandbox_user_2', 200, undefined],
+      ['sandbox_user_1', 300, 'livestream-1'],
+      ['sandbox_user_2', 200, 'livestream-2'],
       ['sandbox_user_3', 100, undefined],
     ]);
     const teams = await boards.getLeaderboardV2(byId('teams'));
