@@ -25,6 +25,7 @@ describe('what a broadcaster takes away from a viewer of a broadcast started in 
   let stun: LoopbackStun;
   const opened: Opened = { sockets: [], peers: [] };
   let broadcaster: PhoneSession;
+  let seededBroadcaster: PhoneSession;
   let broadcastId: string;
   let phones = 0;
 
@@ -66,6 +67,7 @@ describe('what a broadcaster takes away from a viewer of a broadcast started in 
     sandbox = await startTestSandbox();
     stun = await LoopbackStun.start();
     broadcaster = await signInByPhone(sandbox, '555-555-0100');
+    seededBroadcaster = await signInByPhone(sandbox, '555-555-0101');
     const { livestream } = await graphql<{ livestream: { id: string; pushInfo: { type: string; url: string; streamKey: string } } }>(
       broadcaster,
       'mutation { livestream(title: "Rights on every path") { id pushInfo { type url streamKey } } }',
@@ -225,24 +227,27 @@ describe('what a broadcaster takes away from a viewer of a broadcast started in 
     }
   });
 
-  it('lets the broadcaster watch their own broadcast (the feed, another device) beside the self that publishes it, never in its place', async () => {
-    const publisherBefore = (await room(broadcastId)).participants.find((p) => p.identity === broadcaster.userId);
-    expect(publisherBefore?.tracks).toEqual([expect.objectContaining({ kind: 'video' })]);
-    const { feedToken } = await graphql<{ feedToken: { token: string } }>(broadcaster, 'mutation { feedToken { token } }');
+  it.each([
+    ['one started in the app', () => broadcaster, () => broadcastId],
+    ['a seeded one', () => seededBroadcaster, () => 'livestream-2'],
+  ])('lets a broadcaster watch their own broadcast, %s, from the feed or another device beside the self that publishes it, never in its place', async (_, who, which) => {
+    const [owner, livestreamId] = [who(), which()];
+    const publishing = async () => (await room(livestreamId)).participants.find((p) => p.identity === owner.userId)?.tracks.map((track) => track.kind);
+    expect(await publishing()).toContain('video');
+    const { feedToken } = await graphql<{ feedToken: { token: string } }>(owner, 'mutation { feedToken { token } }');
     const feedTokens: string[] = [];
-    for (let step = 0; step < 20; step++) {
+    for (let step = 0; step < 20 && !feedTokens.length; step++) {
       const answer = (await (await fetch(`${sandbox.origin}/v1/feeds/0/viewport${step ? '/next' : ''}`, { headers: { authorization: `Bearer ${feedToken.token}` } })).json()) as {
         data: { viewport: { current: { livestream: { id: string }; lkToken: { token: string }[] } | null } };
       };
       const current = answer.data.viewport.current;
-      if (current?.livestream.id === broadcastId) feedTokens.push(...current.lkToken.map((token) => token.token));
-      if (!current || feedTokens.length) break;
+      if (!current) break;
+      if (current.livestream.id === livestreamId) feedTokens.push(...current.lkToken.map((token) => token.token));
     }
-    const tokens = [...feedTokens, await roomToken(broadcaster, broadcastId)];
-    expect(tokens.map(identityOf)).toEqual([`${broadcaster.userId}:stage`, `${broadcaster.userId}:stage`]);
-    const watching = await joined(sandbox, opened, tokens[1] ?? '');
-    const publisher = (await room(broadcastId)).participants.find((p) => p.identity === broadcaster.userId);
-    expect(publisher?.tracks).toEqual([expect.objectContaining({ kind: 'video' })]);
-    watching.peer.socket.close();
+    const tokens = [...feedTokens, await roomToken(owner, livestreamId)];
+    expect(tokens.map(identityOf)).toEqual([`${owner.userId}:stage`, `${owner.userId}:stage`]);
+    const watching = await Promise.all(tokens.map((token) => joined(sandbox, opened, token)));
+    expect(await publishing()).toContain('video');
+    for (const { peer } of watching) peer.socket.close();
   });
 });
