@@ -13,6 +13,7 @@ import type { ControlPlaneResult } from './ports/services';
 import { primaryLivekitRoom } from './rooms';
 import { playFromRoom } from './room_playback';
 import type { ViewerContext } from './viewer_session';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 import { sendLivestreamRemoveGuest } from '../../services/livestream_moderation/remove_guest';
 
 const log = createLogger('LiveVideoPlayerBloc');
@@ -107,6 +108,7 @@ export async function setLocalGuest(
   if (room && local) {
     await media.setCameraEnabled(room, config.isCameraEnabled);
     await media.setMicrophoneEnabled(room, config.isMicrophoneEnabled);
+    followMicrophone(ctx, room);
   }
   const state = ctx.state;
   const position = (state instanceof LiveVideoPlayerStateLoaded ? state.cameraPosition : undefined) ?? 'front';
@@ -127,8 +129,26 @@ export async function setLocalGuest(
   }
 }
 
+/**
+ * The broadcaster or a moderator may mute the guest's microphone at the room: the guest's own
+ * state (their controls, what the next tap asks for) follows the track's muted state.
+ */
+function followMicrophone(ctx: ViewerContext, room: LiveRoom): void {
+  ctx.session.guestMicrophoneWatch?.();
+  ctx.session.guestMicrophoneWatch = room.onEvent((event) => {
+    if (event.type !== 'roomChanged' || (event.name !== 'trackMuted' && event.name !== 'trackUnmuted')) return;
+    const audio = room.localParticipant?.audioPublications ?? [];
+    if (audio.length === 0) return;
+    const enabled = audio.some((publication) => publication.isMuted !== true);
+    const state = ctx.state;
+    if (state instanceof LiveVideoPlayerStateLoaded && state.localGuest && state.isMicEnabled !== enabled) ctx.add(LiveVideoPlayerEvent.updateMicEnabled({ isEnabled: enabled }));
+  });
+}
+
 /** Turns the guest's camera and microphone off and stops their tracks, in the primary room. */
 async function stopGuestCapture(ctx: ViewerContext): Promise<void> {
+  ctx.session.guestMicrophoneWatch?.();
+  ctx.session.guestMicrophoneWatch = undefined;
   const { media } = ctx.services;
   const room = primaryLivekitRoom(ctx);
   // Leaving the broadcast releases its rooms first; a released room has nothing left to stop.
