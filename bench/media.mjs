@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
 import { BARE_LIBRARIES, MEDIA_ARGS, barePlay, recordPhases, stillFor, writeBarePages } from './lib/bare_player.mjs';
 import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
+import { signedPlayback } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 15;
 const GOAL = 1.3;
@@ -57,7 +58,7 @@ async function appPlay({ options, testID }) {
 await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser, exportDir }) => {
   writeBarePages(exportDir);
   const paths = [
-    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check' },
+    { name: 'WHEP', options: { kind: 'whep', url: await signedPlayback(origin, 'livestream-1') }, testID: 'whep-check' },
     // The room's token is fetched per run, outside the measured time, as the app has it cached when a feed preview opens.
     { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check' },
     { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check' },

@@ -18,7 +18,7 @@ import { root } from '../scripts/lib/dev_env.mjs';
 import { BARE_LIBRARIES, MEDIA_ARGS, barePlay, recordPhases, stillFor, writeBarePages } from './lib/bare_player.mjs';
 import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { recordPicture } from './lib/picture_marks.mjs';
-import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, signedPlayback, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 15;
 const FRAME_LIMIT_MS = 30_000;
@@ -45,7 +45,7 @@ function tapPhases(steps) {
 const stepSources = Object.fromEntries(Object.entries(MEDIA_STEPS).map(([name, pattern]) => [name, pattern.source]));
 
 const KINDS = {
-  whep: { name: 'WHEP', streamType: 'EdgeRTC', goal: 1.0, bare: (origin) => ({ kind: 'whep', url: `${origin}/whep/${LIVESTREAM}` }) },
+  whep: { name: 'WHEP', streamType: 'EdgeRTC', goal: 1.0, bare: async (origin) => ({ kind: 'whep', url: await signedPlayback(origin, LIVESTREAM) }) },
   livekit: { name: 'LiveKit', streamType: 'LKRTC', goal: 1.2, bare: () => ({ kind: 'room', watch: STREAMER }) },
   hls: { name: 'HLS', streamType: 'HLS', goal: 1.3, bare: (origin) => ({ kind: 'hls', url: `${origin}/live/${LIVESTREAM}.m3u8` }) },
   flv: { name: 'FLV', streamType: 'FLV', goal: 1.3, bare: (origin) => ({ kind: 'flv', url: `${origin}/live/${LIVESTREAM}.flv` }) },
@@ -104,7 +104,7 @@ await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: j
   const bareSide = (kind) => async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
-      const options = kind === 'livekit' ? { ...KINDS[kind].bare(origin), token: await roomToken() } : KINDS[kind].bare(origin);
+      const options = kind === 'livekit' ? { ...(await KINDS[kind].bare(origin)), token: await roomToken() } : await KINDS[kind].bare(origin);
       await context.addInitScript(recordPhases);
       await context.addInitScript(recordPicture, { fromTap: true });
       const page = await context.newPage();

@@ -13,7 +13,7 @@
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
 import { alternatingRounds, median, runBrowserBench, within } from './lib/browser_bench.mjs';
-import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+import { control, seedStoredSession, signedPlayback, storedSession } from './lib/sandbox_session.mjs';
 
 const VISITS = 20;
 const ROUNDS = 5;
@@ -80,6 +80,7 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   }
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const { viewers } = await control(origin, `media/livestreams/${LIVESTREAM}`);
+  const whepAddress = await signedPlayback(origin, LIVESTREAM);
 
   const bare = () =>
     within(FRAME_LIMIT_MS, 'the first frame of the bare WHEP player', page.evaluate(async (url) => {
@@ -90,7 +91,7 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
       while (!(video = document.querySelector('[data-testid="whep-check"] video'))) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
       return performance.now() - started;
-    }, `${origin}/whep/${LIVESTREAM}`));
+    }, whepAddress));
   const screen = async () => {
     const elapsed = await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]');
     await leave(page);

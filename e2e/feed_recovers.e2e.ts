@@ -11,7 +11,8 @@ async function openFeed(page: Page): Promise<void> {
 
 async function inRoom(livestreamId: string): Promise<boolean> {
   const room = await sandboxGet<{ participants: { identity: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
-  return room.participants.some((participant) => participant.identity === 'user-1' && !participant.seeded);
+  // The seeded account's feed opens on its own broadcast, whose room it joins beside the self that publishes there.
+  return room.participants.some((participant) => participant.identity === 'user-1:stage' && !participant.seeded);
 }
 
 /** The button's icon and words, taken together, stand in its middle both ways. */

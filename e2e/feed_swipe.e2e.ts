@@ -4,7 +4,8 @@ import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
-const VIEWER = 'user-1';
+// The seeded account's feed opens on its own broadcast, livestream-1, whose room it joins beside the self that publishes there.
+const VIEWER = 'user-1:stage';
 /** The HLS broadcast of the feed; the others are LiveKit rooms. */
 const HLS = 'livestream-2';
 

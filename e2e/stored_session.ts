@@ -51,3 +51,12 @@ export async function signedIn(page: Page, extra: Record<string, string | boolea
     for (const [key, value] of Object.entries(values)) if (value !== null) localStorage.setItem(key, JSON.stringify(value));
   }, stored);
 }
+
+/** An access token of the account, signed in apart from any page: for what the walk does as that user beside the app. */
+export async function accessTokenOf(account: { phoneNumber: string; country: string } = SEEDED_NUMBER): Promise<string> {
+  await signInCall('AuthPhone', account);
+  const session = await signInCall<{ accessToken?: { accessToken?: string } }>('AuthPhoneConfirm', { ...account, code: SANDBOX_CODE });
+  const token = session.accessToken?.accessToken;
+  if (!token) throw new Error('the sign-in answered without a token');
+  return token;
+}

@@ -4,8 +4,9 @@ import { composeBroadcastAnswer, liveComposeBroadcastIds } from './graphql/compo
 import { livestreamAnswer } from './graphql/queries_livestreams';
 import { guestSettingsFor, isDiscoverable, STARTED_GUEST_SETTINGS, type GuestViewerSettings } from './graphql/stored_settings';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
-import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S } from './livekit/service';
-import { isShutOutOf } from './livekit/rights';
+import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, stageWatcherIdentity } from './livekit/service';
+import { isOwnerOf, isShutOutOf } from './livekit/rights';
+import { viewerPlaybackUrl } from './media/addresses';
 import { seededRoom } from './livekit/seed';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 import { ownOrigin } from './own_origin';
@@ -79,7 +80,9 @@ export function issueFeedToken(userId: string) {
 }
 
 function roomTokenFor(livestreamId: string, userId: string) {
-  return { __typename: 'LKToken', channelId: livestreamId, url: roomServiceUrl(), token: mintRoomToken(livestreamId, userId, false), expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
+  // A broadcaster shown their own broadcast watches it beside the self that publishes there, never in its place.
+  const identity = isOwnerOf(livestreamId, userId) ? stageWatcherIdentity(userId) : userId;
+  return { __typename: 'LKToken', channelId: livestreamId, url: roomServiceUrl(), token: mintRoomToken(livestreamId, identity, false), expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
 }
 
 /** The service sends the guest count as text and leaves the layout out when it is the default. */
@@ -91,6 +94,7 @@ function slot(index: number, userId: string) {
   const id = feedIds()[index];
   if (id === undefined) return null;
   const livestream: Record<string, unknown> = { ...livestreamAnswer(id) };
+  livestream.playbackUrl = viewerPlaybackUrl(String(livestream.playbackUrl), userId);
   if (ended.has(id)) livestream.status = 'Done';
   // The feed service knows nothing of follows or badges; the app repairs what it reads.
   livestream.user = { ...(livestream.user as Record<string, unknown>), isFollowing: true };

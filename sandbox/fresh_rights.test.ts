@@ -1,5 +1,4 @@
 import { create } from '@bufbuild/protobuf';
-import { AddTrackRequest, TrackType } from '@livekit/protocol';
 import { DurationSchema } from '@bufbuild/protobuf/wkt';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
@@ -7,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { EventVisibility, SelfSchedulingService } from '../src/clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { SignalPeer } from './livekit/signal_peer';
+import { announceCamera, joined as joinedWith, joinRoom as joinRoomWith, type Opened } from './room_testing';
 import type { Sandbox } from './server';
 import { graphqlWith, signInByPhone, startTestSandbox, type PhoneSession } from './testing';
 
@@ -59,34 +58,10 @@ describe('a freshly started sandbox, never reset: what the app makes holds the r
   const signIn = (phoneNumber: string) => signInByPhone(sandbox, phoneNumber);
   const graphql = <T>(as: PhoneSession, query: string) => graphqlWith<T>(sandbox, as.accessToken, query);
 
-  /** Joins the room service with a token; the join's answer, or the status the socket was refused with. */
-  async function joinRoom(token: string): Promise<{ peer: SignalPeer; canPublish: boolean | undefined } | { refused: number }> {
-    const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}/rtc?access_token=${token}&auto_subscribe=0&sdk=js&protocol=16`);
-    sockets.push(socket);
-    const refused = new Promise<{ refused: number }>((resolve) => {
-      socket.once('unexpected-response', (request, response) => {
-        request.destroy();
-        resolve({ refused: response.statusCode ?? 0 });
-      });
-      // A socket that never opened (the one refused above, ended here) joined nothing.
-      socket.on('error', () => resolve({ refused: 0 }));
-    });
-    const peer = new SignalPeer(socket);
-    return Promise.race([refused, peer.next('join').then((joined) => ({ peer, canPublish: joined.participant?.permission?.canPublish }))]);
-  }
-
-  async function joined(token: string): Promise<{ peer: SignalPeer; canPublish: boolean | undefined }> {
-    const answer = await joinRoom(token);
-    if ('refused' in answer) throw new Error(`the room refused the join with ${answer.refused}`);
-    return answer;
-  }
-
-  /** Asks to publish a camera on the connection: the track's sid, or the refusal's words. */
-  async function publishCamera(peer: SignalPeer, cid: string): Promise<string> {
-    peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid, type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
-    const answer = await peer.nextOf(['trackPublished', 'requestResponse']);
-    return answer.case === 'trackPublished' ? `published ${answer.value.cid}` : answer.value.message;
-  }
+  const opened: Opened = { sockets, peers: [] };
+  const joinRoom = (token: string) => joinRoomWith(sandbox, opened, token);
+  const joined = (token: string) => joinedWith(sandbox, opened, token);
+  const publishCamera = announceCamera;
 
   const roomToken = async (as: PhoneSession, livestreamId: string, type: 'Publisher' | 'Subscriber') =>
     (await graphql<{ lkToken: { token: string } }>(as, `mutation { lkToken(livestreamId: "${livestreamId}", type: ${type}) { token } }`)).lkToken.token;

@@ -53,8 +53,6 @@ export interface ChatEffects {
   deleteMessage(channelId: string, messageId: string): boolean;
   /** Drops the user's messages until the time (ms), or for good with null; on one channel, or on all. */
   mute(channelId: string | null, userId: string, until: number | null): void;
-  /** Takes the user out of the channel and keeps them out until the time (ms). */
-  kick(channelId: string, userId: string, until: number): void;
 }
 
 let chat: ChatEffects | undefined;

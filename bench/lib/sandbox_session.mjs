@@ -44,3 +44,8 @@ export async function control(origin, path, body) {
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.json();
 }
+
+/** The WHEP address of a livestream signed for a viewer, as its answers give it to them: what a bare WHEP player plays. */
+export async function signedPlayback(origin, livestreamId, viewer = 'user-7') {
+  return (await control(origin, 'media/playback', { livestreamId, viewer })).url;
+}

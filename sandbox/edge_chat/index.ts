@@ -6,6 +6,8 @@ import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { setChatEffects } from '../moderation';
 import { composeBroadcastAnswer, liveComposeBroadcastIds } from '../graphql/compose_live';
 import { holdsMutedWord, storedSettingsOf } from '../graphql/stored_settings';
+import { onRightsChanged } from '../livestream_exclusions';
+import { isShutOutOf } from '../livekit/rights';
 import { arrived, channel, expireTokens, isModerator, newMessage, openChannel, ownerOf, seedChat, tokenUser, type ChatMessage } from './store';
 
 /**
@@ -26,7 +28,8 @@ import { arrived, channel, expireTokens, isModerator, newMessage, openChannel, o
  *
  * Agreed moderations reach it through sandbox/moderation.ts: a deleted message goes as
  * "message.delete"; a muted user's messages are dropped (on one channel or all) until the mute
- * ends; a kicked user's sockets close with 4403 and the channel refuses them until the kick ends.
+ * ends. A user the broadcaster keeps out (blocked, banned, or kicked until the kick ends) has their
+ * sockets closed with 4403 and is refused by the channel.
  *   GET  state?channelId=…                      {"connections", "messages", "pinned"}
  */
 
@@ -36,7 +39,7 @@ const MAX_TEXT = 500;
 const MAX_LIMIT = 100;
 const MAX_LOAD = 1000;
 const POLICY_VIOLATION = 1008;
-const KICKED = 4403;
+const KEPT_OUT = 4403;
 
 interface Client {
   readonly ws: WebSocket;
@@ -81,10 +84,8 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
   let answerPong = true;
   /** Mutes by channel id ('*' for every channel) and user: until a time in ms, or Infinity. */
   const mutes = new Map<string, number>();
-  const kicks = new Map<string, number>();
   const key = (channelId: string, userId: string) => `${channelId}\n${userId}`;
   const isMuted = (channelId: string, userId: string) => [key(channelId, userId), key('*', userId)].some((k) => (mutes.get(k) ?? 0) > Date.now());
-  const isKicked = (channelId: string, userId: string) => (kicks.get(key(channelId, userId)) ?? 0) > Date.now();
 
   const inChannel = (channelId: string) => [...clients].filter((c) => c.channelId === channelId);
   const fanOut = (channelId: string, event: string, data: unknown) => {
@@ -110,6 +111,10 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
     const mentions = isRecord(data) && isRecord(data.data) ? data.data.mentions : undefined;
     if (!isRecord(data) || typeof data.text !== 'string' || data.text.trim() === '' || data.text.length > MAX_TEXT) return refuse(client, `text must hold 1 to ${MAX_TEXT} characters`);
     if (!Array.isArray(mentions) || !mentions.every((m) => typeof m === 'string')) return refuse(client, 'data.mentions must be a list of strings');
+    if (isShutOutOf(client.channelId, client.userId)) {
+      client.ws.close(KEPT_OUT, 'kept out of the livestream');
+      return;
+    }
     // A muted user is not told: their messages simply reach nobody.
     if (isMuted(client.channelId, client.userId)) return;
     post(client.channelId, client.userId, data.text, mentions as string[]);
@@ -191,8 +196,8 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
         ws.close(POLICY_VIOLATION, 'invalid or expired token');
         return;
       }
-      if (isKicked(channelId, userId)) {
-        ws.close(KICKED, 'kicked from the livestream');
+      if (isShutOutOf(channelId, userId)) {
+        ws.close(KEPT_OUT, 'kept out of the livestream');
         return;
       }
       const client: Client = { ws, userId, channelId, token };
@@ -318,10 +323,9 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
       return true;
     },
     mute: (channelId, userId, until) => void mutes.set(key(channelId ?? '*', userId), until ?? Number.POSITIVE_INFINITY),
-    kick: (channelId, userId, until) => {
-      kicks.set(key(channelId, userId), until);
-      for (const client of inChannel(channelId).filter((c) => c.userId === userId)) client.ws.close(KICKED, 'kicked from the livestream');
-    },
+  });
+  const stopRights = onRightsChanged(() => {
+    for (const client of [...clients]) if (isShutOutOf(client.channelId, client.userId)) client.ws.close(KEPT_OUT, 'kept out of the livestream');
   });
 
   const module: EdgeChatSandbox = {
@@ -352,10 +356,10 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
       refuseUntil = 0;
       answerPong = true;
       mutes.clear();
-      kicks.clear();
       seedChat();
     },
     async close() {
+      stopRights();
       for (const client of clients) client.ws.terminate();
       clients.clear();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

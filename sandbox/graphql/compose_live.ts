@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRestrictions } from '../account_restrictions';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor, setStreamType, streamTypeFor } from '../media/addresses';
+import { rightsChanged } from '../livestream_exclusions';
 import { ingestClock } from '../media/ingest';
 import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
@@ -344,6 +345,8 @@ export function endCoHosting(id: string) {
   broadcast.connected = false;
   broadcast.seededMembers = [];
   publish(broadcast);
+  // The broadcasters who were its co-hosts publish in its room no more.
+  rightsChanged();
   return answer(broadcast);
 }
 
@@ -368,6 +371,7 @@ export function dropFromGroup(id: string, memberId: string): boolean {
   }
   publish(broadcast);
   publish(partner);
+  rightsChanged();
   return true;
 }
 

@@ -10,6 +10,7 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './res
 import { countUsersWith, seededNames, seededUser } from './seed';
 import { latestComposeBroadcastOf } from './compose_live';
 import { livestreamAnswer, SEEDED_LIVESTREAMS } from './queries_livestreams';
+import { rightsChanged } from '../livestream_exclusions';
 
 /**
  * Who follows whom, for the profile, the follow buttons and the follower lists. Every account
@@ -334,6 +335,8 @@ export const followGraphResolvers: ResolverGroup = () => ({
       if (args.userId === viewer) throw new GraphQLError('You cannot follow yourself', { extensions: { code: 'BAD_USER_INPUT' } });
       seed(viewer);
       const wanted = args.isFollowing ?? !follows(viewer, args.userId);
+      // One who blocked the viewer is not theirs to follow; letting go of a follow is always possible.
+      if (wanted && hasBlocked(args.userId, viewer)) throw new GraphQLError('You cannot follow this user', { extensions: { code: 'FORBIDDEN' } });
       if (wanted && !follows(viewer, args.userId)) connect(viewer, args.userId, Date.now());
       if (!wanted && edgesOf(viewer).delete(args.userId)) state.followerTotals.set(args.userId, (state.followerTotals.get(args.userId) ?? 1) - 1);
       return { __typename: 'UserFollowing', id: `${args.userId}:following`, isFollowing: wanted };
@@ -392,6 +395,7 @@ function block(viewer: string, userId: string, blocked: boolean, record = true) 
   const set = blockedBy(viewer);
   if (blocked) set.add(userId);
   else set.delete(userId);
+  rightsChanged();
   return { __typename: 'BlockedIdentity', id: `block-${viewer}-${userId}`, userId, createdAt: new Date().toISOString() };
 }
 

@@ -1,8 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { issueFeedToken } from '../feed';
-import { isShutOutOf, publishRightOf } from '../livekit/rights';
+import { isOwnerOf, publishRightOf, SHUT_OUT_WORDS, shutOutReason } from '../livekit/rights';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, stageWatcherIdentity, type RoomTokenType } from '../livekit/service';
-import { composeBroadcastOwner } from './compose_live';
 import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
 import { liveTopic } from './live_updates';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
@@ -70,13 +69,13 @@ export const liveMutationResolvers: ResolverGroup = (topics) => {
     Mutation: {
       lkToken: (_root: unknown, args: { livestreamId: string; type: RoomTokenType }, context: ResolverContext) => {
         const userId = signedIn(context);
-        if (isShutOutOf(args.livestreamId, userId)) {
-          throw new GraphQLError('The host of this livestream has blocked you', { extensions: { code: 'FORBIDDEN' } });
-        }
+        const refusal = shutOutReason(args.livestreamId, userId);
+        if (refusal) throw new GraphQLError(SHUT_OUT_WORDS[refusal], { extensions: { code: 'FORBIDDEN' } });
         // A token of the sandbox's room service, for the livestream's room under the caller's identity;
-        // a broadcaster watching its own broadcast's room joins beside its own publishing self. A
-        // publisher token publishes only for its broadcaster, a guest on its list or a co-host.
-        const watchesOwn = args.type === 'SubscriberCompose' && composeBroadcastOwner(args.livestreamId) === userId;
+        // a broadcaster watching its own broadcast's room (from the compose screen, the feed or another
+        // device) joins beside its own publishing self, never in its place. A publisher token publishes
+        // only for its broadcaster, a guest on its list or a co-host.
+        const watchesOwn = args.type !== 'Publisher' && isOwnerOf(args.livestreamId, userId);
         const canPublish = args.type === 'Publisher' && publishRightOf(args.livestreamId, userId) === true;
         const token = mintRoomToken(args.livestreamId, watchesOwn ? stageWatcherIdentity(userId) : userId, canPublish);
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };

@@ -135,10 +135,21 @@ export function seededLivestreamRecord(id: string): Record<string, unknown> {
   return answer(seededLivestream(id));
 }
 
+/** Refuses a watch the broadcaster does not allow; the rights, which read this file's answers, set it. */
+let watchGate: (livestreamId: string, viewerId: string | undefined) => void = () => undefined;
+
+export function setWatchGate(gate: (livestreamId: string, viewerId: string | undefined) => void): void {
+  watchGate = gate;
+}
+
 export const livestreamQueryResolvers: ResolverGroup = () => {
   return {
     Query: {
-      livestream: (_root: unknown, args: { id: string }) => livestreamAnswer(args.id),
+      livestream: (_root: unknown, args: { id: string }, context: ResolverContext) => {
+        const answer = livestreamAnswer(args.id);
+        watchGate(args.id, context.userId);
+        return answer;
+      },
       // The sandbox records no broadcast for replays: no livestream offers the record button or its tutorial.
       replayFlags: (_root: unknown, args: { livestreamId: string }) => {
         livestreamAnswer(args.livestreamId);

@@ -2,10 +2,13 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { guestRecords } from '../livekit/guest_records';
-import { announceGuests, guestsOf, setGuests } from '../livekit/service';
+import { announceGuests, guestsOf, muteMicrophoneOf, setGuests } from '../livekit/service';
+import { SHUT_OUT_WORDS, shutOutReason } from '../livekit/rights';
+import { banFrom, kickFrom, resetExclusions } from '../livestream_exclusions';
+import { viewerPlaybackUrl } from '../media/addresses';
 import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
-import { endSeededLivestream, resetEndedSeeded, resetSeededGroups, seededLivestream, seededLivestreamRecord, setSeededGroup } from './queries_livestreams';
+import { endSeededLivestream, resetEndedSeeded, resetSeededGroups, seededLivestream, seededLivestreamRecord, setSeededGroup, setWatchGate } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 import { chatEffects, hasAnyRole, isStreamModerator, SENIOR_STAFF_ROLES, STAFF_ROLES } from '../moderation';
@@ -46,6 +49,7 @@ const overrides = new Map<string, Record<string, unknown>>();
 const hiddenBadges = new Set<string>();
 
 export function resetViewerSession(): void {
+  resetExclusions();
   calls.length = 0;
   overrides.clear();
   resetEndedSeeded();
@@ -238,14 +242,20 @@ function removeGuestOf(livestreamId: string, userId: string) {
 
 export const viewerSessionResolvers: ResolverGroup = (shared) => {
   topics = shared;
+  // A viewer the broadcaster keeps out is given no broadcast to play.
+  setWatchGate((livestreamId, viewerId) => {
+    const refusal = viewerId === undefined ? undefined : shutOutReason(livestreamId, viewerId);
+    if (refusal) throw forbidden(SHUT_OUT_WORDS[refusal]);
+  });
   return {
     Mutation: {
       livestreamMuteUser: moderated('livestreamMuteUser', (args: { livestreamId: string; userId: string; timeout?: number | null }) => {
         chatEffects()?.mute(args.livestreamId, args.userId, args.timeout ? untilAfter(args.timeout) : null);
         return standingRecord(args.livestreamId);
       }),
+      // A kick takes the user out of the broadcast (its picture, sound, room and chat) for its duration.
       livestreamKickUser: moderated('livestreamKickUser', (args: { livestreamId: string; userId: string; durationSeconds?: number | null }) => {
-        chatEffects()?.kick(args.livestreamId, args.userId, untilAfter(args.durationSeconds ?? DEFAULT_KICK_SECONDS));
+        kickFrom(args.livestreamId, args.userId, untilAfter(args.durationSeconds ?? DEFAULT_KICK_SECONDS));
         return standingRecord(args.livestreamId);
       }),
       moderationAction,
@@ -256,8 +266,16 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         else hiddenBadges.add(callerId);
         return true;
       },
-      livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => standingRecord(args.livestreamId)),
-      livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', () => true),
+      livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string; userId: string }) => {
+        banFrom(args.livestreamId, args.userId);
+        return standingRecord(args.livestreamId);
+      }),
+      livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', (args: { livestreamId: string; userId: string }) => {
+        if (!guestsOf(args.livestreamId).some((guest) => guest.userId === args.userId)) throw new GraphQLError(`${args.userId} is no guest of ${args.livestreamId}`, { extensions: { code: 'NOT_FOUND' } });
+        // The room mutes the guest's microphone track: no viewer hears it until the guest unmutes.
+        muteMicrophoneOf(args.livestreamId, args.userId);
+        return true;
+      }),
       livestreamGuestRemove: (_root: unknown, args: { livestreamId: string; userId?: string | null }, context: ResolverContext) => {
         const callerId = signedIn(context);
         // Without a user id the caller gives up their own seat, which needs no role.
@@ -270,9 +288,11 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
       },
     },
     Livestream: {
-      // Whether the signed-in caller moderates the broadcast's host.
+      // Whether the signed-in caller moderates the broadcast: its broadcaster does, and so do the host's moderators.
       isModerator: (parent: { ownerId?: string; isModerator?: boolean }, _args: unknown, context: ResolverContext) =>
-        Boolean(parent.isModerator) || (context.userId !== undefined && parent.ownerId !== undefined && isStreamModerator(parent.ownerId, context.userId)),
+        Boolean(parent.isModerator) || (context.userId !== undefined && parent.ownerId !== undefined && (parent.ownerId === context.userId || isStreamModerator(parent.ownerId, context.userId))),
+      // Each viewer is given the address signed for them, which the media server checks.
+      playbackUrl: (parent: { playbackUrl?: unknown }, _args: unknown, context: ResolverContext) => viewerPlaybackUrl(String(parent.playbackUrl ?? ''), context.userId),
     },
     Query: {
       isModeratorBadgeVisible: (_root: unknown, _args: unknown, context: ResolverContext) => {

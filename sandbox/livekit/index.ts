@@ -9,7 +9,8 @@ import type { SandboxModuleFactory } from '../module';
 import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom, sid } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
 import { acceptGuestInvitesNow, resetGuestInvites } from './guest_invites';
-import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, ROOM_TOKEN_LIFETIME_S } from './service';
+import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setMicrophoneMuter, setPushType, ROOM_TOKEN_LIFETIME_S } from './service';
+import { onRightsChanged } from '../livestream_exclusions';
 import { isListedGuest, isShutOutOf, publishRightOf } from './rights';
 import { SignalSession } from './session';
 import { loopTone } from './tone';
@@ -210,6 +211,36 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   const stopListening = onGuestsChanged((livestreamId) => {
     syncSeeded(livestreamId);
     syncGrants(livestreamId);
+  });
+
+  /**
+   * A right taken away ends what the room's connections hold, as the backend tells its room
+   * service: a user the broadcaster keeps out leaves the guest list and the room, and every
+   * other participant publishes only while it still may.
+   */
+  const stopRights = onRightsChanged(() => {
+    for (const [name, target] of [...rooms]) {
+      const listed = guestsOf(name);
+      const kept = listed.filter((guest) => !isShutOutOf(name, guest.userId));
+      if (kept.length !== listed.length) {
+        setGuests(name, kept);
+        announceGuests(name);
+      }
+      for (const session of [...sessions]) if (target.members.get(session.member.identity) === session.member && isShutOutOf(name, session.member.identity)) session.removed('removed');
+      syncGrants(name);
+    }
+  });
+
+  setMicrophoneMuter((livestreamId, userId) => {
+    const target = rooms.get(livestreamId);
+    const member = target?.members.get(userId);
+    if (!target || !member) return;
+    const muted = [...member.tracks.values()].filter((track) => track.kind === 'audio' && !track.info.muted);
+    for (const track of muted) {
+      track.info.muted = true;
+      member.link?.muteRequested(track.sid);
+    }
+    if (muted.length) target.changed(member, true);
   });
   for (const seed of SEEDED_ROOMS) syncSeeded(seed.livestreamId);
 
@@ -452,6 +483,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     async close() {
       endJoinHolds();
       stopListening();
+      stopRights();
+      setMicrophoneMuter(() => undefined);
       stopIngress();
       for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       // A restarted sandbox starts from the seeds, as a new process would.

@@ -1,4 +1,5 @@
 import { hasBlocked } from '../graphql/follow_graph';
+import { exclusionOf } from '../livestream_exclusions';
 import { BLOCKING_LIVESTREAM_ID } from '../graphql/live_seed';
 import { livestreamAnswer } from '../graphql/queries_livestreams';
 import { guestsOf } from './service';
@@ -49,9 +50,27 @@ export function publishRightOf(livestreamId: string, userId: string): boolean | 
   return room.ownerId === userId || room.coHostIds.includes(userId) || isListedGuest(livestreamId, userId);
 }
 
-/** Whether the livestream's broadcaster keeps the user out of its room (blocked them). */
-export function isShutOutOf(livestreamId: string, userId: string): boolean {
-  if (livestreamId === BLOCKING_LIVESTREAM_ID) return true;
+/** Whether the user is the broadcaster of the livestream: one who watches it watches their own broadcast. */
+export function isOwnerOf(livestreamId: string, userId: string): boolean {
+  return heldRoom(livestreamId)?.ownerId === userId;
+}
+
+/** Why the user may not watch, hear or chat the livestream now, if they may not. */
+export function shutOutReason(livestreamId: string, userId: string): 'blocked' | 'banned' | 'kicked' | undefined {
+  if (livestreamId === BLOCKING_LIVESTREAM_ID) return 'blocked';
   const ownerId = heldRoom(livestreamId)?.ownerId;
-  return ownerId !== undefined && ownerId !== userId && hasBlocked(ownerId, userId);
+  if (ownerId === undefined || ownerId === userId) return undefined;
+  if (hasBlocked(ownerId, userId)) return 'blocked';
+  return exclusionOf(livestreamId, userId);
+}
+
+/** The words a refused viewer is answered with, on every path. */
+export const SHUT_OUT_WORDS = { blocked: 'The host of this livestream has blocked you', banned: 'You are banned from this livestream', kicked: 'You were removed from this livestream for a while' } as const;
+
+/**
+ * Whether the livestream's broadcaster keeps the user out of its broadcast: blocked them, or
+ * banned or kicked them from it (for the kick's time).
+ */
+export function isShutOutOf(livestreamId: string, userId: string): boolean {
+  return shutOutReason(livestreamId, userId) !== undefined;
 }

@@ -57,7 +57,8 @@ export class PublishedTrack {
   }
 
   write(packet: RtpPacket): void {
-    if (this.sinks.size === 0) return;
+    // A muted track reaches no subscriber, whatever its publisher still sends.
+    if (this.sinks.size === 0 || this.info.muted) return;
     const bytes = packet.serialize();
     for (const [sink, reaches] of this.sinks) if (reaches()) sink.writeRtp(RtpPacket.deSerialize(bytes));
   }
@@ -90,8 +91,10 @@ export interface MemberLink {
   participantsChanged(changed: readonly ParticipantInfo[]): void;
   /** Tracks of other members went away; subscriptions to them end. */
   tracksUnpublished(trackSids: readonly string[]): void;
-  /** The member is removed by the room (another join of its identity, or a control route). */
+  /** The member is removed by the room (another join of its identity, a right taken away, or a control route). */
   removed(reason: 'duplicate' | 'removed'): void;
+  /** The room muted one of the member's tracks: its client is asked to show it muted. */
+  muteRequested(trackSid: string): void;
 }
 
 export class Member {

@@ -86,6 +86,17 @@ export function resetGuests(): void {
   for (const id of changed) for (const listener of guestListeners) listener(id);
 }
 
+// Mutes a participant's microphone at the room; the room service fills it in.
+let microphoneMuter: (livestreamId: string, userId: string) => void = () => undefined;
+
+export function setMicrophoneMuter(mute: (livestreamId: string, userId: string) => void): void {
+  microphoneMuter = mute;
+}
+
+export function muteMicrophoneOf(livestreamId: string, userId: string): void {
+  microphoneMuter(livestreamId, userId);
+}
+
 export interface PerformanceReport {
   readonly livestreamId: string;
   readonly userId: string;

@@ -3,6 +3,7 @@ import {
   JoinResponse,
   LeaveRequest,
   LeaveRequest_Action,
+  MuteTrackRequest,
   ParticipantUpdate,
   Pong,
   RequestResponse,
@@ -437,6 +438,10 @@ export class SignalSession implements MemberLink {
 
   tracksUnpublished(trackSids: readonly string[]): void {
     for (const trackSid of trackSids) this.unsubscribe(trackSid);
+  }
+
+  muteRequested(trackSid: string): void {
+    this.send({ case: 'mute', value: new MuteTrackRequest({ sid: trackSid, muted: true }) });
   }
 
   removed(reason: 'duplicate' | 'removed'): void {

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { ownOrigin } from '../own_origin';
 
 // One ingest key per livestream and sandbox run: nothing that looks like a credential is committed.
@@ -59,4 +59,34 @@ export function playbackUrlFor(livestreamId: string): string {
     default:
       return mediaUrl(`/live/${livestreamId}.m3u8`);
   }
+}
+
+// Signs the WHEP address each viewer is given, for this sandbox run only.
+const playbackSecret = randomBytes(32);
+
+function playbackSignature(livestreamId: string, viewerId: string): string {
+  return createHmac('sha256', playbackSecret).update(`${livestreamId}\n${viewerId}`).digest('base64url');
+}
+
+const WHEP_ADDRESS = /\/whep\/([\w-]+)$/;
+
+/**
+ * The address a signed-in viewer plays a livestream at: a WHEP address names its viewer and is
+ * signed for them (the same address each time), so that the media server knows who asks for the
+ * broadcast without the viewer's own session token ever reaching it; other addresses are left as they are.
+ */
+export function viewerPlaybackUrl(url: string, viewerId: string | undefined): string {
+  const livestreamId = WHEP_ADDRESS.exec(url)?.[1];
+  if (!livestreamId || !viewerId) return url;
+  return `${url}?viewer=${encodeURIComponent(viewerId)}&sig=${playbackSignature(livestreamId, viewerId)}`;
+}
+
+/** The viewer a WHEP offer's address was signed for; undefined for an address no viewer was given. */
+export function playbackViewer(livestreamId: string, url: URL): string | undefined {
+  const viewerId = url.searchParams.get('viewer');
+  const given = url.searchParams.get('sig');
+  if (!viewerId || !given) return undefined;
+  const expected = Buffer.from(playbackSignature(livestreamId, viewerId));
+  const actual = Buffer.from(given);
+  return expected.length === actual.length && timingSafeEqual(expected, actual) ? viewerId : undefined;
 }

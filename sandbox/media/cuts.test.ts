@@ -3,7 +3,7 @@ import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp
 import { PublishedTrack } from '../livekit/rooms';
 import type { Sandbox } from '../server';
 import { startTestSandbox, until } from '../testing';
-import { streamKeyFor } from './addresses';
+import { streamKeyFor, viewerPlaybackUrl } from './addresses';
 import { MediaCuts } from './cuts';
 import { iceGathered, LoopbackStun } from './loopback';
 
@@ -99,7 +99,7 @@ describe('media cut routes', () => {
     pc.onTrack.subscribe((track) => track.onReceiveRtp.subscribe(() => (received += 1)));
     await pc.setLocalDescription(await pc.createOffer());
     await iceGathered(pc);
-    const response = await fetch(`${sandbox.origin}/whep/${id}`, { method: 'POST', headers: { 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp });
+    const response = await fetch(`${sandbox.origin}${viewerPlaybackUrl(`/whep/${id}`, 'user-5')}`, { method: 'POST', headers: { 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp });
     expect(response.status).toBe(201);
     const resource = (response.headers.get('location') ?? '').split('/').pop() ?? '';
     await pc.setRemoteDescription({ type: 'answer', sdp: await response.text() });

@@ -7,7 +7,9 @@ import { ingestClock } from './ingest';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { isSlowPath, MAX_SLOW_MS, SLOW_PATHS, SlowSessions } from './slow_sessions';
-import { isStreamType, resetStreamTypes, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
+import { isStreamType, mediaUrl, playbackViewer, resetStreamTypes, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor, viewerPlaybackUrl } from './addresses';
+import { onRightsChanged } from '../livestream_exclusions';
+import { isShutOutOf, SHUT_OUT_WORDS, shutOutReason } from '../livekit/rights';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
@@ -19,6 +21,7 @@ const CONTROL = /^\/__sandbox\/media\/livestreams\/([\w-]+)$/;
 const CUT = '/__sandbox/media/cut';
 const CUTS = '/__sandbox/media/cuts';
 const SLOW = '/__sandbox/media/slow';
+const PLAYBACK = '/__sandbox/media/playback';
 
 /** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
 export const SEEDED_MEDIA_LIVESTREAMS: readonly string[] = ['livestream-1', 'livestream-2'];
@@ -57,8 +60,9 @@ function streamFlv(clip: FlvClip, res: ServerResponse, reaches: () => boolean): 
 
 /**
  * Live media on loopback: WHIP ingest "POST /whip/<livestreamId>" (the livestream's stream key as
- * bearer token) relayed to every WHEP viewer of "POST /whep/<livestreamId>"; DELETE on a
- * session's Location ends it.
+ * bearer token) relayed to every WHEP viewer of "POST /whep/<livestreamId>?viewer=…&sig=…" (the
+ * address signed for that viewer, as the livestream's answers give it), while its broadcaster lets
+ * them watch; DELETE on a session's Location ends it.
  */
 export const mediaModule: SandboxModuleFactory = (context) => {
   let started: Promise<MediaRelay> | undefined;
@@ -80,6 +84,18 @@ export const mediaModule: SandboxModuleFactory = (context) => {
 
   let mp4: Buffer | undefined;
   const slowSessions = new SlowSessions();
+  /** Who watches each WHEP session, by livestream and resource: a right taken away ends theirs. */
+  const whepViewers = new Map<string, { readonly livestreamId: string; readonly viewerId: string }>();
+  const stopRights = onRightsChanged(() => {
+    if (!started) return;
+    void started.then((media) => {
+      for (const [resource, { livestreamId, viewerId }] of whepViewers) {
+        if (!isShutOutOf(livestreamId, viewerId)) continue;
+        whepViewers.delete(resource);
+        media.end(livestreamId, resource);
+      }
+    });
+  });
   /** The open FLV connections of each livestream, by number: what a cut of one FLV viewer names. */
   const flvConnections = new Map<string, Set<string>>();
   let flvConnectionCount = 0;
@@ -164,10 +180,14 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     return true;
   }
 
-  async function negotiate(req: IncomingMessage, res: ServerResponse, kind: string, id: string): Promise<void> {
+  async function negotiate(req: IncomingMessage, res: ServerResponse, url: URL, kind: string, id: string): Promise<void> {
     if (req.method !== 'POST') return sendError(res, 405, 'method not allowed');
     if (!(req.headers['content-type'] ?? '').startsWith('application/sdp')) return sendError(res, 415, 'an SDP offer is expected');
     if (kind === 'whip' && !streamKeyMatches(id, req.headers.authorization)) return sendError(res, 401, 'stream key refused');
+    const viewerId = kind === 'whep' ? playbackViewer(id, url) : undefined;
+    if (kind === 'whep' && viewerId === undefined) return sendError(res, 401, 'the playback address is not signed for a viewer');
+    const refusal = viewerId === undefined ? undefined : shutOutReason(id, viewerId);
+    if (refusal) return sendError(res, 403, SHUT_OUT_WORDS[refusal]);
     const arrived = Date.now();
     const offer = (await readBody(req)).toString('utf8');
     if (!offer.startsWith('v=')) throw new BadRequest('an SDP offer is expected');
@@ -176,6 +196,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     const heldUntil = slowness ? arrived + slowness.connectAfterMs : 0;
     try {
       const session = kind === 'whip' ? await media.ingest(id, offer) : await media.view(id, offer, heldUntil);
+      if (viewerId !== undefined) whepViewers.set(session.resource, { livestreamId: id, viewerId });
       if (slowness) {
         const answerInMs = arrived + slowness.answerAfterMs - Date.now();
         if (answerInMs > 0) await new Promise((resolve) => setTimeout(resolve, answerInMs));
@@ -204,6 +225,17 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       if (url.pathname === SLOW) {
         if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
         return slow(req, res).then(() => true);
+      }
+      if (url.pathname === PLAYBACK) {
+        // Tests and benches playing as a viewer the app is not signed in as take their address here.
+        if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+        return readJson(req).then((body) => {
+          const livestreamId: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'livestreamId') : undefined;
+          const viewer: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'viewer') : undefined;
+          if (typeof livestreamId !== 'string' || !/^[\w-]+$/.test(livestreamId) || typeof viewer !== 'string' || !viewer) throw new BadRequest('livestreamId and viewer must be texts');
+          sendJson(res, 200, { url: viewerPlaybackUrl(mediaUrl(`/whep/${livestreamId}`), viewer) });
+          return true;
+        });
       }
       if (url.pathname === CUTS) {
         if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
@@ -235,7 +267,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
         })();
       }
       const session = SESSION.exec(url.pathname);
-      if (session?.[1] && session[2]) return negotiate(req, res, session[1], session[2]).then(() => true);
+      if (session?.[1] && session[2]) return negotiate(req, res, url, session[1], session[2]).then(() => true);
       const resource = RESOURCE.exec(url.pathname);
       if (resource?.[1] && resource[2] && resource[3]) {
         const [, kind, id, key] = resource;
@@ -248,6 +280,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
           return true;
         }
         return relay().then((media) => {
+          whepViewers.delete(key);
           if (media.end(id, key)) {
             res.writeHead(200, { 'content-length': '0' });
             res.end();
@@ -258,6 +291,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       return false;
     },
     reset() {
+      whepViewers.clear();
       resetStreamTypes();
       mediaCuts.reset();
       slowSessions.reset();
@@ -265,6 +299,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       if (started) void started.then((media) => media.endAll());
     },
     async close() {
+      stopRights();
       clip?.stop();
       if (started) await (await started).close();
     },

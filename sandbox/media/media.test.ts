@@ -6,7 +6,7 @@ import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { isVp8KeyFrame, livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
 import { iceGathered, LoopbackStun } from './loopback';
-import { mediaUrl, streamKeyFor } from './addresses';
+import { mediaUrl, streamKeyFor, viewerPlaybackUrl } from './addresses';
 
 function candidateHosts(sdp: string): string[] {
   return sdp
@@ -28,7 +28,8 @@ describe('sandbox media relay', () => {
   async function negotiate(pc: RTCPeerConnection, path: string, headers: Record<string, string> = {}) {
     await pc.setLocalDescription(await pc.createOffer());
     await iceGathered(pc);
-    const response = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/sdp', ...headers }, body: pc.localDescription?.sdp });
+    // A viewer plays at the address signed for them, as the livestream's answer gives it.
+    const response = await fetch(`${sandbox.origin}${viewerPlaybackUrl(path, 'user-5')}`, { method: 'POST', headers: { 'content-type': 'application/sdp', ...headers }, body: pc.localDescription?.sdp });
     return { status: response.status, location: response.headers.get('location'), body: await response.text() };
   }
 

@@ -76,9 +76,10 @@ function runWalk(file, env) {
  * The walks that meet the sandbox as `npm start` leaves it: each runs against a sandbox started for
  * it alone and never reset, so what a fresh start serves is what the walk sees. The viewer's
  * journeys, the broadcaster's controls as viewers receive them, and what comes to a broadcast
- * started in the app (gifts, guests, games) are three walks, so that they take three lanes' turns.
+ * started in the app (gifts, guests, games) are three walks, so that they take three lanes' turns;
+ * what a broadcaster's rights over their own broadcast give its viewers is a fourth.
  */
-export const FRESH_SANDBOX_WALKS = new Set(['as_shipped.e2e.ts', 'as_shipped_broadcast.e2e.ts', 'as_shipped_live.e2e.ts', 'as_shipped_games.e2e.ts']);
+export const FRESH_SANDBOX_WALKS = new Set(['as_shipped.e2e.ts', 'as_shipped_broadcast.e2e.ts', 'as_shipped_live.e2e.ts', 'as_shipped_games.e2e.ts', 'blocked_viewer.e2e.ts']);
 
 /**
  * Runs `files` over `lanes` (each `{ appUrl, sandbox }`): a free lane takes the next walk, after

@@ -66,6 +66,31 @@ describe('on camera as a guest', () => {
     expect(world.rooms).toHaveLength(1);
   });
 
+  it('follows a microphone the room muted while on camera, and no longer once off camera', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    await run(world, bloc, LiveVideoPlayerEvent.setLocalGuest({ guest: acceptedSeat(), config: new GuestInviteParticipantConfiguration(true, true) }));
+    const room = world.roomNamed('livestream-1');
+    if (!room?.localParticipant) throw new Error('no room to be a guest in');
+    const local = room.localParticipant;
+    const microphone = (isMuted: boolean) => {
+      room.localParticipant = { ...local, audioPublications: [{ sid: 'TR_mic', kind: 'audio', subscriptionAllowed: true, isSubscribed: true, track: undefined, isMuted, setSubscribed: async () => undefined, dispose: () => undefined }] };
+      room.emit({ type: 'roomChanged', name: isMuted ? 'trackMuted' : 'trackUnmuted' });
+    };
+    microphone(true);
+    await bloc.settled();
+    expect(loadedOf(bloc.state).isMicEnabled).toBe(false);
+    microphone(false);
+    await bloc.settled();
+    expect(loadedOf(bloc.state).isMicEnabled).toBe(true);
+
+    await run(world, bloc, LiveVideoPlayerEvent.removeLocalGuest);
+    const before = world.log.length;
+    microphone(true);
+    await bloc.settled();
+    expect([loadedOf(bloc.state).isMicEnabled, world.log.slice(before)]).toEqual([true, []]);
+  });
+
   it('a seat without push information changes nothing', async () => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC'));

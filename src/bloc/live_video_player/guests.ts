@@ -3,6 +3,7 @@ import { Options$Mutation$LivestreamGuestRequestCancel, Variables$Mutation$Lives
 import { Options$Mutation$LivestreamGuestRequest, Variables$Mutation$LivestreamGuestRequest, mutate$LivestreamGuestRequest } from '../../clients/graphql/mutations/livestream-guest-request.mutation';
 import { Variables$Mutation$LivestreamRemoveGuest } from '../../clients/graphql/mutations/livestream-remove-guest.mutation';
 import type { GraphQLOperationResult } from '../../clients/graphql/runtime';
+import { currentLt } from '../../l10n/current_lt';
 import { createLogger, describeError } from '../../lib/log';
 import { StreamerMetadata } from '../../utilities/livekit_player/participant_metadata';
 import type { GuestInviteParticipantConfiguration } from './lib/guest_invite_participant_configuration';
@@ -12,6 +13,7 @@ import type { ControlPlaneResult } from './ports/services';
 import { primaryLivekitRoom } from './rooms';
 import { playFromRoom } from './room_playback';
 import type { ViewerContext } from './viewer_session';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 import { sendLivestreamRemoveGuest } from '../../services/livestream_moderation/remove_guest';
 
 const log = createLogger('LiveVideoPlayerBloc');
@@ -106,6 +108,7 @@ export async function setLocalGuest(
   if (room && local) {
     await media.setCameraEnabled(room, config.isCameraEnabled);
     await media.setMicrophoneEnabled(room, config.isMicrophoneEnabled);
+    followMicrophone(ctx, room);
   }
   const state = ctx.state;
   const position = (state instanceof LiveVideoPlayerStateLoaded ? state.cameraPosition : undefined) ?? 'front';
@@ -126,23 +129,56 @@ export async function setLocalGuest(
   }
 }
 
+/**
+ * The broadcaster or a moderator may mute the guest's microphone at the room: the guest's own
+ * state (their controls, what the next tap asks for) follows the track's muted state.
+ */
+function followMicrophone(ctx: ViewerContext, room: LiveRoom): void {
+  ctx.session.guestMicrophoneWatch?.();
+  ctx.session.guestMicrophoneWatch = room.onEvent((event) => {
+    if (event.type !== 'roomChanged' || (event.name !== 'trackMuted' && event.name !== 'trackUnmuted')) return;
+    const audio = room.localParticipant?.audioPublications ?? [];
+    if (audio.length === 0) return;
+    const enabled = audio.some((publication) => publication.isMuted !== true);
+    const state = ctx.state;
+    if (state instanceof LiveVideoPlayerStateLoaded && state.localGuest && state.isMicEnabled !== enabled) ctx.add(LiveVideoPlayerEvent.updateMicEnabled({ isEnabled: enabled }));
+  });
+}
+
+/** Turns the guest's camera and microphone off and stops their tracks, in the primary room. */
+async function stopGuestCapture(ctx: ViewerContext): Promise<void> {
+  ctx.session.guestMicrophoneWatch?.();
+  ctx.session.guestMicrophoneWatch = undefined;
+  const { media } = ctx.services;
+  const room = primaryLivekitRoom(ctx);
+  // Leaving the broadcast releases its rooms first; a released room has nothing left to stop.
+  if (!room?.localParticipant || room.isDisposed) return;
+  await media.setCameraEnabled(room, false);
+  endLog.info('camera off');
+  await media.setMicrophoneEnabled(room, false);
+  endLog.info('microphone off');
+  await media.unpublishAllTracks(room);
+  endLog.info('tracks unpublished');
+  if (await media.stopFirstLocalTrack(room, 'video')) endLog.info('video track stopped');
+  if (await media.stopFirstLocalTrack(room, 'audio')) endLog.info('audio track stopped');
+}
+
+/**
+ * The broadcaster (or a moderator, or the backend) took the viewer off the stage while they were
+ * on camera: what they still capture stops at once, and they are told they are off the guest list.
+ */
+export async function endRemovedGuest(ctx: ViewerContext, guest: Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite): Promise<void> {
+  await stopGuestCapture(ctx);
+  endLog.info('taken off the stage');
+  ctx.services.ui.showNeutralToast(ctx.uiContext, currentLt().mod_controls_modal_guest_removed_message(guest.user.username));
+}
+
 /** Takes the viewer off camera: tracks stopped, seat given up with the backend. */
 export async function removeLocalGuest(ctx: ViewerContext): Promise<void> {
   const { session, services } = ctx;
   session.isEndingGuestStream = true;
   try {
-    const room = primaryLivekitRoom(ctx);
-    // Leaving the broadcast releases its rooms first; a released room has nothing left to stop.
-    if (room?.localParticipant && !room.isDisposed) {
-      await services.media.setCameraEnabled(room, false);
-      endLog.info('camera off');
-      await services.media.setMicrophoneEnabled(room, false);
-      endLog.info('microphone off');
-      await services.media.unpublishAllTracks(room);
-      endLog.info('tracks unpublished');
-      if (await services.media.stopFirstLocalTrack(room, 'video')) endLog.info('video track stopped');
-      if (await services.media.stopFirstLocalTrack(room, 'audio')) endLog.info('audio track stopped');
-    }
+    await stopGuestCapture(ctx);
     const state = ctx.state;
     if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ localGuest: undefined, cameraPosition: undefined }));
     const result = await sendLivestreamRemoveGuest(services.client, { variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: ctx.livestreamId }) });

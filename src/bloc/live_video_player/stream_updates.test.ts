@@ -44,17 +44,21 @@ describe('stream updates', () => {
   });
 
   it.each([
-    ['removed from the guests', [guestJson('g-2', 'other')], undefined],
-    ['still a guest', [guestJson('g-1', VIEWER_ID)], 'seat'],
-  ])('a viewer %s loses or keeps the own seat', async (_, guests, kept) => {
+    ['removed from the guests', [guestJson('g-2', 'other')], undefined, ['camera false in livestream-1', 'mic false in livestream-1', 'unpublish in livestream-1'], [`neutral: @${String(acceptedSeat().user.username)} has been removed from the guest list.`]],
+    ['still a guest', [guestJson('g-1', VIEWER_ID)], 'seat', [], []],
+  ])('a viewer %s loses or keeps the own seat, and a removed one stops capturing and is told', async (_, guests, kept, capture, toasts) => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC', { guests: [guestJson('g-1', VIEWER_ID)] }));
     bloc.add(LiveVideoPlayerEvent.setLocalGuest({ guest: acceptedSeat(), config: new GuestInviteParticipantConfiguration(true, true) }));
     await bloc.settled();
+    const before = world.log.length;
     await push(world, bloc, livestreamJson('LKRTC', { guests }));
     const state = loadedOf(bloc.state);
     expect(state.localGuest === undefined ? undefined : 'seat').toBe(kept);
     expect(state.streamEverHadGuests).toBe(true);
+    expect([world.log.slice(before).filter((entry) => / in livestream-1$/.test(entry)), world.toasts]).toEqual([capture, toasts]);
+    // Taken off the stage, the viewer gives no seat up with the backend: it is gone already.
+    expect(world.client.requestsOf('LivestreamRemoveGuest')).toEqual([]);
   });
 
   it('an end publishes done, releases the rooms even when kept alive and reports watch_end once', async () => {

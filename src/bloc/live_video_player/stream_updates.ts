@@ -4,6 +4,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
+import { endRemovedGuest } from './guests';
 import { ChatDisplay } from './lib/chat_display';
 import { PlayerPosition } from './lib/player_position';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -35,13 +36,24 @@ export async function updateStream(ctx: ViewerContext, next: Fragment$Livestream
   if (!(current instanceof LiveVideoPlayerStateLoaded)) return;
   const previous = current.livestream;
   const intoRoom = movesIntoRoom(current, next);
+  const removed = takenOffStage(ctx, current, next);
   ctx.emit(changedState(ctx, current, next, stats));
+  if (removed) await endRemovedGuest(ctx, removed);
   if (intoRoom) await playFromRoom(ctx);
   if (next && !deepEqual(next.connectedStreams ?? undefined, previous.connectedStreams ?? undefined)) {
     await updateCoHostRooms(ctx, previous, next);
   }
 }
 
+
+/** The viewer's own seat, when the update takes them off the guest list while they are on camera and not leaving by themselves. */
+function takenOffStage(ctx: ViewerContext, current: LiveVideoPlayerStateLoaded, next: Fragment$Livestream | undefined) {
+  const userId = ctx.services.currentUserId();
+  const onCamera = current.localGuest;
+  if (!next || !onCamera || userId === undefined || ctx.session.isEndingGuestStream) return undefined;
+  const wasGuest = current.livestream.guests.some((guest) => guest.userId === userId);
+  return wasGuest && !next.guests.some((guest) => guest.userId === userId) ? onCamera : undefined;
+}
 
 function changedState(
   ctx: ViewerContext,

@@ -72,6 +72,8 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('guest room listener', () => {
     session.guestRoomListenerCancel?.();
     session.guestRoomListenerCancel = undefined;
+    session.guestMicrophoneWatch?.();
+    session.guestMicrophoneWatch = undefined;
   });
   await step('media end watch', () => {
     session.mediaEndWatch?.();

@@ -60,6 +60,8 @@ export class ViewerSession {
   readonly coinBalanceLock = new Mutex();
   reconnectionTimer: Interval | undefined;
   guestRoomListenerCancel: Cancel | undefined;
+  /** While the viewer is on camera: their microphone's state follows its track, which the room may mute. */
+  guestMicrophoneWatch: Cancel | undefined;
   mediaEndWatch: Cancel | undefined;
   moderatorPermissionsResult: { readonly error?: string } | undefined;
   /** The shared permission stream outlives the viewing: this listener must not. */
