@@ -213,9 +213,9 @@ class Scan {
     const sites: ReadSite[] = [];
     for (const parsed of this.byPath.values()) {
       for (const call of parsed.calls) {
-        const { readers, shift } = this.readersOfCall(parsed, call);
+        const { readers, given } = this.readersOfCall(parsed, call);
         for (const reader of readers) {
-          const argument = call.arguments?.[reader.index + shift];
+          const argument = given[reader.index];
           if (!argument) continue;
           if (reader.kind !== 'prop') sites.push({ parsed, at: call, argument });
           else if (ts.isObjectLiteralExpression(argument)) {
@@ -238,14 +238,48 @@ class Scan {
     return sites;
   }
 
-  /** The readers a call runs, and how far its arguments sit from theirs: one for `reader.call(self, name)`. */
-  private readersOfCall(parsed: Parsed, call: ts.CallExpression | ts.NewExpression): { readonly readers: Reader[]; readonly shift: number } {
+  /**
+   * The readers a call runs, and the arguments they are given: shifted by one for
+   * `reader.call(self, name)`, the list's own for `reader.apply(self, [name])`, after the bound
+   * ones for `reader.bind(self, …)(name)`, and as they are for a reader a function returned.
+   */
+  private readersOfCall(parsed: Parsed, call: ts.CallExpression | ts.NewExpression): { readonly readers: Reader[]; readonly given: readonly ts.Expression[] } {
     const callee = bare(call.expression);
-    if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'call') {
+    const args = call.arguments ?? ts.factory.createNodeArray<ts.Expression>();
+    if (ts.isPropertyAccessExpression(callee) && (callee.name.text === 'call' || callee.name.text === 'apply')) {
       const readers = this.readersOfCallee(parsed, callee.expression);
-      if (readers.length > 0) return { readers, shift: 1 };
+      if (readers.length > 0) {
+        if (callee.name.text === 'call') return { readers, given: args.slice(1) };
+        const list = args[1] === undefined ? undefined : bare(args[1]);
+        // A list the sources do not spell out is told whole: every name it may hold.
+        return { readers, given: list && ts.isArrayLiteralExpression(list) ? list.elements : list ? readers.map(() => list) : [] };
+      }
     }
-    return { readers: this.readersOfCallee(parsed, callee), shift: 0 };
+    if (ts.isCallExpression(callee)) {
+      const inner = bare(callee.expression);
+      if (ts.isPropertyAccessExpression(inner) && inner.name.text === 'bind') {
+        const readers = this.readersOfCallee(parsed, inner.expression);
+        if (readers.length > 0) return { readers, given: [...callee.arguments.slice(1), ...args] };
+      }
+      return { readers: this.readersReturnedBy(parsed, callee), given: args };
+    }
+    return { readers: this.readersOfCallee(parsed, callee), given: args };
+  }
+
+  /** The readers a call of a function hands back: what its returns name. */
+  private readersReturnedBy(parsed: Parsed, call: ts.CallExpression): Reader[] {
+    return this.declarationsCalled(parsed, call).flatMap((fn) => {
+      const body = 'body' in fn ? fn.body : undefined;
+      if (!body) return [];
+      if (!ts.isBlock(body)) return this.readersReferenced(parsed, body as ts.Expression);
+      const returned: ts.Expression[] = [];
+      const visit = (node: ts.Node) => {
+        if (ts.isReturnStatement(node) && node.expression) returned.push(node.expression);
+        else if (!ts.isFunctionLike(node)) ts.forEachChild(node, visit);
+      };
+      visit(body);
+      return returned.flatMap((expression) => this.readersReferenced(parsed, expression));
+    });
   }
 
   /** The readers an expression calls by: a name, a member (`x.read`, `x['read']`), or either of a choice (`given ?? read`, `on ? a : b`). */
@@ -253,6 +287,11 @@ class Scan {
     const callee = bare(expression);
     if (ts.isConditionalExpression(callee)) return [...this.readersOfCallee(parsed, callee.whenTrue), ...this.readersOfCallee(parsed, callee.whenFalse)];
     if (isChoice(callee)) return [...this.readersOfCallee(parsed, callee.left), ...this.readersOfCallee(parsed, callee.right)];
+    // A reader kept in a list: `READERS[0](name)`.
+    if (ts.isElementAccessExpression(callee) && ts.isNumericLiteral(callee.argumentExpression)) {
+      const element = constantList(callee.expression)?.elements[Number(callee.argumentExpression.text)];
+      return element ? this.readersReferenced(parsed, element) : [];
+    }
     if (ts.isPropertyAccessExpression(callee) || ts.isElementAccessExpression(callee)) {
       const name = memberName(callee);
       if (name === undefined) return [];
@@ -286,6 +325,13 @@ class Scan {
         return this.readers.filter((reader) => (called && reader.kind === 'member' && reader.name === member) || (reader.kind === 'binding' && reader.node === binding));
       }
       if (ts.isParameter(binding)) return this.readers.filter((reader) => reader.kind === 'binding' && reader.node === binding);
+      // A reader taken from the list a loop runs over: `for (const read of [useFlag, other]) read(name)`.
+      const loop = ts.isVariableDeclaration(binding) ? binding.parent.parent : undefined;
+      if (loop && ts.isForOfStatement(loop)) {
+        const list = bare(loop.expression);
+        const elements = ts.isArrayLiteralExpression(list) ? list.elements : (constantList(list)?.elements ?? []);
+        return elements.flatMap((element) => this.readersReferenced(parsed, element));
+      }
       return this.readers.filter((reader) => kinds.includes(reader.kind) && (reader.kind === 'function' || reader.kind === 'prop') && reader.file === parsed.path && reader.name === identifier.text);
     }
     const imported = parsed.imports.get(identifier.text);
@@ -369,11 +415,25 @@ class Scan {
 
   /** The reader an expression names without calling it, if it names one: itself or either side of a choice. */
   private readerReferenced(parsed: Parsed, expression: ts.Expression): Reader | undefined {
+    return this.readersReferenced(parsed, expression)[0];
+  }
+
+  /**
+   * The readers an expression names without calling them: a function or binding by its name, a
+   * member of a reader's name bound to its record, or either side of a choice.
+   */
+  private readersReferenced(parsed: Parsed, expression: ts.Expression): Reader[] {
     const inner = bare(expression);
-    if (ts.isConditionalExpression(inner)) return this.readerReferenced(parsed, inner.whenTrue) ?? this.readerReferenced(parsed, inner.whenFalse);
-    if (isChoice(inner)) return this.readerReferenced(parsed, inner.left) ?? this.readerReferenced(parsed, inner.right);
-    if (ts.isIdentifier(inner)) return this.readersOfIdentifier(parsed, inner, ['function', 'binding']).find((candidate) => candidate.kind !== 'prop');
-    return undefined;
+    if (ts.isConditionalExpression(inner)) return [...this.readersReferenced(parsed, inner.whenTrue), ...this.readersReferenced(parsed, inner.whenFalse)];
+    if (isChoice(inner)) return [...this.readersReferenced(parsed, inner.left), ...this.readersReferenced(parsed, inner.right)];
+    if (ts.isIdentifier(inner)) return this.readersOfIdentifier(parsed, inner, ['function', 'binding']).filter((candidate) => candidate.kind !== 'prop');
+    // A member bound to its record (`client.storedFlag.bind(client)`); a bare member reference is no read: most share a name with one.
+    if (ts.isCallExpression(inner) && ts.isPropertyAccessExpression(inner.expression) && inner.expression.name.text === 'bind' && inner.arguments.length <= 1) {
+      const bound = bare(inner.expression.expression);
+      if (ts.isPropertyAccessExpression(bound) || ts.isElementAccessExpression(bound)) return this.readersOfCallee(parsed, bound);
+      return this.readersReferenced(parsed, bound);
+    }
+    return [];
   }
 
   /** The parameter `position` of what a call calls: a reader whose name goes in at `index`. */
@@ -564,11 +624,28 @@ function isChoice(expression: ts.Expression): expression is ts.BinaryExpression 
 /** The member a property or element access names, when it is written out. */
 function memberName(access: ts.PropertyAccessExpression | ts.ElementAccessExpression): string | undefined {
   if (ts.isPropertyAccessExpression(access)) return access.name.text;
-  return ts.isStringLiteralLike(access.argumentExpression) ? access.argumentExpression.text : undefined;
+  const key = bare(access.argumentExpression);
+  if (ts.isStringLiteralLike(key)) return key.text;
+  // A key kept in a constant: `client[READ](name)`.
+  const found = ts.isIdentifier(key) ? bindingInScope(key) : undefined;
+  const value = found && ts.isVariableDeclaration(found) && isConst(found) && found.initializer ? bare(found.initializer) : undefined;
+  return value && ts.isStringLiteralLike(value) ? value.text : undefined;
+}
+
+/** The list a constant of the sources holds, where it is spelled out. */
+function constantList(expression: ts.Expression): ts.ArrayLiteralExpression | undefined {
+  const inner = bare(expression);
+  if (ts.isArrayLiteralExpression(inner)) return inner;
+  const found = ts.isIdentifier(inner) ? bindingInScope(inner) : undefined;
+  const value = found && ts.isVariableDeclaration(found) && isConst(found) && found.initializer ? bare(found.initializer) : undefined;
+  return value && ts.isArrayLiteralExpression(value) ? value : undefined;
 }
 
 function isFlagNameField(expression: ts.Expression): boolean {
-  return (ts.isPropertyAccessExpression(expression) || ts.isElementAccessExpression(expression)) && memberName(expression) === FLAG_NAME_FIELD;
+  if (ts.isPropertyAccessExpression(expression) || ts.isElementAccessExpression(expression)) return memberName(expression) === FLAG_NAME_FIELD;
+  // The field taken out of its record: `({ featureName }) => featureName === name`.
+  const found = ts.isIdentifier(expression) ? bindingInScope(expression) : undefined;
+  return found !== undefined && ts.isBindingElement(found) && (found.propertyName ?? found.name).getText() === FLAG_NAME_FIELD;
 }
 
 function memberNamed(name: ts.PropertyName, index: number): Reader[] {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import ts from 'typescript';
 import { FLAGS_LEFT_OFF } from '../sandbox/flags_left_off';
 import { DEFAULT_FLAGS } from '../sandbox/default_flags';
 import { LiveComposeState } from '../src/bloc/compose_bloc/live_compose_state';
@@ -6,13 +8,15 @@ import { FakeLocalVideoTrack } from '../src/bloc/compose_bloc/testing/fake_media
 import { Fragment$Livestream } from '../src/clients/graphql/fragments/livestream.fragment';
 import { livestream } from '../src/clients/graphql/testing/payloads';
 import { ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from '../src/screens/compose_screen/bloc/compose_screen_controller';
-import { bigGiftThreshold } from '../src/widgets/gifts/widgets/gifts_sheet_rules';
-import { xpMultiplierOf } from '../src/bloc/gifter_levels/gifter_level_bar_controller';
+import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../src/widgets/gifts/widgets/gifts_sheet_rules';
+import { gifterLevelBarPorts } from '../src/bloc/gifter_levels/gifter_level_ports';
 import { partialFake } from '../src/testing/partial_fake';
-import { readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
-import { idleTimerMsFrom, isBrokenViewport } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
+import { MESSAGES_REMOVAL_FLAG, readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
+import { appFlagValue } from '../src/lumiva_edge_chat/socket/app_socket';
+import { IDLE_TIMER_FLAG, idleTimerMsFrom, isBrokenViewport } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
 import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compose_bloc/going_live';
 import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
+import { appSettingsServices } from '../src/screens/settings_screen/bloc/settings_services';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
 import { group, livestreamJson, loadSession, viewerWorld } from '../src/bloc/live_video_player/testing/fake_viewer_world';
@@ -23,7 +27,6 @@ import { GiftsQueueController } from '../src/utilities/gifts_controller/gifts_qu
 import { audioCheckPeriodMs } from '../src/screens/vertical_feed_screen/bloc/livestream_scroll_controller';
 import { FeedViewport, LivestreamData } from '../src/bloc/vertical_feed/viewport_response';
 import { FeedControllerCore, FeedEvent, type FeedRooms } from '../src/bloc/vertical_feed/feed_controller';
-import { reconnectionCheckSeconds } from '../src/bloc/live_video_player/load';
 import { flagTutorialHint } from '../src/screens/vertical_feed_screen/bloc/feed_switch';
 import { parseFlagValue } from '../src/utilities/flagsmith/flagsmith_client';
 import { cachesBetweenScreens, CACHING_FLAG } from '../src/widgets/rive/rive_dynamic_widget';
@@ -72,6 +75,7 @@ import { captionVisible, HIDE_OVERFLOWING_TITLE_FLAG } from '../src/screens/comp
 import { cachedShareConfig } from '../src/nativekit_apps/shared/share_config';
 import { action, animation, gift } from '../src/utilities/gifts_controller/testing/gift_fixtures';
 import { configureAppsList, type ImageShareApp } from '../src/utilities/game_image_share_modal/game_image_share';
+import { createDeeplinkFixture, startApp } from '../src/utilities/deeplink_helper/testing/deeplink_fixture';
 
 /**
  * A "built-in default" entry of the reviewed list says what the app does with its flag absent:
@@ -271,6 +275,42 @@ async function refusedCoHostAsked(): Promise<number> {
   return asked;
 }
 
+/** Whether a banned user's link is held at the start route, the kill switch read as the app reads it. */
+async function restrictedLinkHeld(): Promise<boolean> {
+  jest.useFakeTimers();
+  try {
+    const fixture = createDeeplinkFixture({ killswitchEnabled: () => flags().hasFeatureFlag('enforcement_killswitch') });
+    fixture.state.restricted = true;
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, 'lumiva://inbox');
+    await jest.advanceTimersByTimeAsync(3_500);
+    return !fixture.router.calls.some((call) => call.includes('/inbox'));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+/** How often a loaded viewer's rooms are checked in five minutes with the app in the foreground, the flags read as the app reads them. */
+async function roomChecksInFiveMinutes(): Promise<number> {
+  jest.useFakeTimers();
+  try {
+    const world = viewerWorld({ flags: appFlags });
+    const bloc = await loadSession(world, livestreamJson('HLS'));
+    let checks = 0;
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      if (event.$kind === 'checkRoomsForReconnection') checks += 1;
+      add(event);
+    };
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    await bloc.close();
+    return checks;
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+}
+
 /** How the broadcaster's own room publishes with none of the flags that tune it. */
 const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
 
@@ -292,8 +332,11 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
     const { reports, restarted } = await failedFeedRequest();
     return reports === 1 && !restarted ? 'a failed feed request is reported and the feed stays as it is' : 'the feed restarts';
   },
-  room_reconnection_timer: async () => ((await reconnectionCheckSeconds(appFlags)) === undefined ? "a viewer's rooms are checked when the app comes back to the foreground, not on a timer too" : 'on a timer too'),
-  enforcement_killswitch: async () => ((await flags().hasFeatureFlag('enforcement_killswitch')) ? 'enforcement is not checked' : 'on, enforcement is not checked at all'),
+  room_reconnection_timer: async () => {
+    const checks = await roomChecksInFiveMinutes();
+    return checks === 0 ? "a viewer's rooms are checked when the app comes back to the foreground, not on a timer too" : `${checks} times in five minutes as well`;
+  },
+  enforcement_killswitch: async () => ((await restrictedLinkHeld()) ? "a banned or suspended user's links wait at the start route" : "a banned user's link is let through"),
   vertical_feed_bad_connection_overlay: () => (flagTutorial() === undefined ? "the feed's own swipe hint shows" : 'a flag-worded hint shows'),
   vertical_feed_tutorial: () => (flagTutorial() === undefined ? "the app's own hint shows" : 'a flag-worded hint shows'),
   rive_dynamic_widget_caching: () => (cachesBetweenScreens(stored(CACHING_FLAG)) ? 'animations are cached between screens' : 'animations are not cached between screens'),
@@ -404,14 +447,14 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   game_server_pong_timeout: () => `the game socket waits ${heartbeat().pongS} s for a pong`,
   websocket_ping_request_timeout: () => `the game socket's probe waits ${heartbeat().probeMs / 1_000} s`,
   games_support_ping_pong: () => (same(heartbeat().apps, ['com.lumiva.battle']) ? 'the battle game pings and pongs, the others do not' : `${heartbeat().apps.join(', ')} ping and pong`),
-  big_gift_threshold: () => `a gift of ${bigGiftThreshold(undefined)} coins or more counts as big`,
-  gifter_level_bottom_bar_multiplier: () => `counts ${xpMultiplierOf(undefined)} points a coin`,
-  edge_chat_messages_removal: () => {
-    const { amount, threshold } = readTrimSettings(undefined);
+  big_gift_threshold: () => `a gift of ${bigGiftThreshold(cached(BIG_GIFT_THRESHOLD_FLAG))} coins or more counts as big`,
+  gifter_level_bottom_bar_multiplier: () => `counts ${gifterLevelBarPorts(partialFake('client'), partialFake('gifts sent')).multiplier} points a coin`,
+  edge_chat_messages_removal: async () => {
+    const { amount, threshold } = readTrimSettings(await appFlagValue(MESSAGES_REMOVAL_FLAG));
     return `trims ${amount} messages once it holds ${threshold}`;
   },
-  vertical_feed_idle_timer_duration: () => `goes idle after ${idleTimerMsFrom(undefined) / 1_000} s`,
-  link_in_bio_regex: () => (linkInBioPattern(undefined).source === new RegExp(DEFAULT_LINK_IN_BIO_PATTERN).source ? 'the link in bio is checked by the built-in address pattern' : 'another pattern'),
+  vertical_feed_idle_timer_duration: () => `goes idle after ${idleTimerMsFrom(cached(IDLE_TIMER_FLAG)) / 1_000} s`,
+  link_in_bio_regex: () => (linkInBioPattern(appSettingsServices.linkInBioPatternText()).source === new RegExp(DEFAULT_LINK_IN_BIO_PATTERN).source ? 'the link in bio is checked by the built-in address pattern' : 'another pattern'),
   lkrtc_video_codec: async () => {
     const { codec } = (await absentPublishing()).videoPublish;
     return `a broadcast's video in ${codec === 'H264' ? 'H.264' : codec}`;
@@ -434,6 +477,53 @@ const NOT_PROBED: Readonly<Record<string, string>> = {
   vertical_feed_anti_stuck_timer: 'the pager reads the flag at each swipe and drops the value: there is no absent behaviour to run',
 };
 
+/**
+ * The answers each probe can give, as this file spells them: the literal branches of the choices
+ * in its own body and in the functions of this file it calls by name. A probe can fail only where
+ * the answer it does not give now is not in the reason.
+ */
+function probeAnswers(): ReadonlyMap<string, readonly string[]> {
+  const source = ts.createSourceFile(__filename, readFileSync(__filename, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const functions = new Map<string, ts.Node>();
+  let probes: ts.ObjectLiteralExpression | undefined;
+  const visit = (node: ts.Node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) functions.set(node.name.text, node);
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      if (node.name.text === 'PROBES' && ts.isObjectLiteralExpression(node.initializer)) probes = node.initializer;
+      else if (ts.isArrowFunction(node.initializer)) functions.set(node.name.text, node.initializer);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  const literal = (node: ts.Expression): string[] => {
+    const inner = ts.isParenthesizedExpression(node) ? node.expression : node;
+    return ts.isStringLiteralLike(inner) ? [inner.text] : ts.isConditionalExpression(inner) ? [...literal(inner.whenTrue), ...literal(inner.whenFalse)] : [];
+  };
+  const answersIn = (node: ts.Node, seen: Set<ts.Node>): string[] => {
+    if (seen.has(node)) return [];
+    seen.add(node);
+    const found: string[] = [];
+    const walk = (inner: ts.Node) => {
+      // A choice inside a template is a part of one answer, not an answer.
+      if (ts.isConditionalExpression(inner) && !ts.isTemplateSpan(inner.parent)) found.push(...literal(inner.whenTrue), ...literal(inner.whenFalse));
+      // `fromCatalogue(words, …)` answers its words or the texts of its own.
+      if (ts.isCallExpression(inner) && ts.isIdentifier(inner.expression) && inner.expression.text === 'fromCatalogue' && inner.arguments[0]) found.push(...literal(inner.arguments[0]), 'texts of its own');
+      if (ts.isIdentifier(inner)) {
+        const called = functions.get(inner.text);
+        if (called) found.push(...answersIn(called, seen));
+      }
+      ts.forEachChild(inner, walk);
+    };
+    walk(node);
+    return found;
+  };
+  const answers = new Map<string, readonly string[]>();
+  for (const property of probes?.properties ?? []) {
+    if (ts.isPropertyAssignment(property) && ts.isIdentifier(property.name)) answers.set(property.name.text, [...new Set(answersIn(property.initializer, new Set()))]);
+  }
+  return answers;
+}
+
 describe('the reviewed list of flags left off', () => {
   beforeEach(() => setLogSinks([]));
   afterEach(() => resetLogSinks());
@@ -444,10 +534,14 @@ describe('the reviewed list of flags left off', () => {
     expect(Object.keys(NOT_PROBED).filter((name) => !builtIn.includes(name) || name in PROBES)).toEqual([]);
   });
 
+  const answers = probeAnswers();
   it.each(Object.keys(PROBES))('says what the app does with "%s" absent', async (name) => {
     const entry = FLAGS_LEFT_OFF[name];
     expect(entry?.because).toBe('built-in default');
     expect(DEFAULT_FLAGS[name]?.enabled ?? false).toBe(false);
-    expect(entry?.why).toContain(await PROBES[name]?.());
+    const answer = await PROBES[name]?.();
+    expect(entry?.why).toContain(answer);
+    // The answer the app would give had it done otherwise is not in the reason: the probe can fail.
+    expect((answers.get(name) ?? []).filter((other) => other !== answer && entry?.why.includes(other))).toEqual([]);
   });
 });

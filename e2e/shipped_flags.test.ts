@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import ts from 'typescript';
 import { DEFAULT_FLAGS } from '../sandbox/default_flags';
 import { FLAGS_LEFT_OFF, type LeftOff } from '../sandbox/flags_left_off';
 import { appSources, FLAG_CLIENT, scanFlagReads, type FlagReads, type SourceFile } from './flag_reads';
@@ -26,10 +27,45 @@ function walkSources(): { readonly file: string; readonly text: string }[] {
 
 const lineOf = (text: string, at: number) => text.slice(0, at).split('\n').length;
 
-/** `tryFlag` and the other names a walk gives it (`import { tryFlag as set }`, `const set = tryFlag`). */
+/** `tryFlag` and the other names a walk gives it (`import { tryFlag as set }`, `const set = tryFlag`, `const { tryFlag: set } = harness`). */
 function tryFlagNames(text: string): string[] {
-  const aliases = [...text.matchAll(/\btryFlag\s+as\s+(\w+)|\b(?:const|let|var)\s+(\w+)\s*=\s*tryFlag\b/g)].map((match) => match[1] ?? match[2] ?? '');
+  const aliases = [...text.matchAll(/\btryFlag\s+as\s+(\w+)|\b(?:const|let|var)\s+(\w+)\s*=\s*tryFlag\b|\{[^}]*\btryFlag\s*:\s*(\w+)[^}]*\}\s*=/g)].map((match) => match[1] ?? match[2] ?? match[3] ?? '');
   return ['tryFlag', ...aliases.filter((alias) => alias !== '')];
+}
+
+/** What stands for a part no walk's text can tell: it matches no route. */
+const UNTOLD = '\u0000';
+
+/**
+ * The places a walk's text names the flag control route, however its address is put together:
+ * a literal, a template, a sum of parts, or a constant of the file holding a part of it.
+ */
+function controlRouteNamings(file: string, text: string): number[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const constants = new Map<string, ts.Expression>();
+  const gather = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && ts.isVariableDeclarationList(node.parent) && (node.parent.flags & ts.NodeFlags.Const) !== 0) constants.set(node.name.text, node.initializer);
+    ts.forEachChild(node, gather);
+  };
+  gather(source);
+  const fold = (expression: ts.Expression, depth = 0): string => {
+    if (depth > 8) return UNTOLD;
+    if (ts.isStringLiteralLike(expression)) return expression.text;
+    if (ts.isParenthesizedExpression(expression)) return fold(expression.expression, depth + 1);
+    if (ts.isTemplateExpression(expression)) return expression.head.text + expression.templateSpans.map((span) => fold(span.expression, depth + 1) + span.literal.text).join('');
+    if (ts.isBinaryExpression(expression) && expression.operatorToken.kind === ts.SyntaxKind.PlusToken) return fold(expression.left, depth + 1) + fold(expression.right, depth + 1);
+    const constant = ts.isIdentifier(expression) ? constants.get(expression.text) : undefined;
+    return constant ? fold(constant, depth + 1) : UNTOLD;
+  };
+  const isPart = (node: ts.Node) => (ts.isBinaryExpression(node.parent) && node.parent.operatorToken.kind === ts.SyntaxKind.PlusToken) || ts.isTemplateSpan(node.parent) || ts.isParenthesizedExpression(node.parent);
+  const lines: number[] = [];
+  const visit = (node: ts.Node) => {
+    const whole = ts.isStringLiteralLike(node) || ts.isTemplateExpression(node) || (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken);
+    if (whole && !isPart(node) && fold(node as ts.Expression).includes('flags/flag')) lines.push(source.getLineAndCharacterOfPosition(node.getStart()).line + 1);
+    else ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return lines;
 }
 
 function flagCalls(file: string, text: string): FlagCall[] {
@@ -42,7 +78,7 @@ function flagCalls(file: string, text: string): FlagCall[] {
 function faults(sources: readonly { readonly file: string; readonly text: string }[]): string[] {
   const found: string[] = [];
   for (const { file, text } of sources) {
-    for (const match of text.matchAll(/['"`]flags\/flag['"`]/g)) found.push(`${file}:${lineOf(text, match.index)} sets a flag without tryFlag`);
+    for (const line of controlRouteNamings(file, text)) found.push(`${file}:${line} sets a flag without tryFlag`);
     for (const { where, why, name } of flagCalls(file, text)) {
       if (why === undefined || why.trim() === '') found.push(`${where} does not say which other value it tries`);
       else if (name === undefined) found.push(`${where} names its flag by a variable, not by its name`);
@@ -67,6 +103,10 @@ describe('the flags the walks set', () => {
     ['the control route in a template literal', 'await control(`flags/flag`, { name: \'stories\', enabled: true });', 'a.ts:1 sets a flag without tryFlag'],
     ['tryFlag imported under another name', "import { tryFlag as setFlag } from './harness';\nawait setFlag('the other layout', 'no_such_flag', { enabled: true });", 'a.ts:2 sets "no_such_flag", which has no shipped entry'],
     ['tryFlag kept under another name', "const setFlag = tryFlag;\nawait setFlag('', 'stories', { enabled: false });", 'a.ts:2 does not say which other value it tries'],
+    ['tryFlag destructured under another name', "const { tryFlag: setFlag } = harness;\nawait setFlag('the other layout', 'no_such_flag', { enabled: true });", 'a.ts:2 sets "no_such_flag", which has no shipped entry'],
+    ['the control route put together from parts', "await control('flags/' + 'flag', { name: 'stories', enabled: true });", 'a.ts:1 sets a flag without tryFlag'],
+    ['the control route behind the sandbox address', 'await fetch(`${origin}/__sandbox/flags/flag`, { method: \'POST\' });', 'a.ts:1 sets a flag without tryFlag'],
+    ['the control route from a constant part', "const FLAGS = '__sandbox/flags/';\nawait fetch(origin + FLAGS + 'flag');", 'a.ts:2 sets a flag without tryFlag'],
   ])('finds %s', (_case, text, fault) => {
     expect(faults([{ file: 'a.ts', text }])).toEqual([fault]);
   });
@@ -151,6 +191,15 @@ describe('reading which flags the sources read', () => {
     ['a reader chosen with ?? where it is called', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\n(given ?? useFlag)('a');`)]],
     ['a lookup in the whole flag list', [file('a.ts', `const A = 'a';\nconst all = await client.getFeatureFlags();\nall.find((flag) => flag.featureName === A);`)]],
     ['a port that looks its name up in the whole flag list', [file('ports.ts', `export const flags = { userValue: async (name: string) => (await client.getFeatureFlags()).find((flag) => flag.featureName === name) };`), file('a.ts', `import { flags } from './ports';\nflags.userValue('a');`)]],
+    ['a reader named by an element access with a constant key', [file('a.ts', `const READ = 'hasFeatureFlag';\nclient[READ]('a');`)]],
+    ['a reader run through .apply', [file('a.ts', `client.storedFlag.apply(client, ['a']);`)]],
+    ['a reader bound with .bind where it is called', [file('a.ts', `client.storedFlag.bind(client)('a');`)]],
+    ['a reader kept bound with .bind', [file('a.ts', `const read = client.storedFlag.bind(client);\nread('a');`)]],
+    ['a reader kept in a list', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nconst readers = [useFlag];\nreaders[0]('a');`)]],
+    ['a reader taken from the list a loop runs over', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfor (const read of [useFlag]) read('a');`)]],
+    ['a reader returned by a function', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfunction reader() { return useFlag; }\nreader()('a');`)]],
+    ['a reader bound to a class field', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nclass A { read = useFlag; run() { return this.read('a'); } }`)]],
+    ['a lookup in the whole flag list by a destructured name', [file('a.ts', `const all = await client.getFeatureFlags();\nall.find(({ featureName }) => featureName === 'a');`)]],
   ] as const)('finds the name in %s', (_shape, files) => {
     expect(names(files)).toEqual({ names: ['a'], untold: [] });
   });

@@ -98,7 +98,7 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   vertical_feed_restart_on_broken_viewport: left('built-in default', 'a feed window with only a next broadcast is shown, not restarted'),
   vertical_feed_restart_on_error: left('built-in default', 'a failed feed request is reported and the feed stays as it is'),
   stream_boost_modal_auto_timer: left('built-in default', 'the boost sheet opens from its chip, and absent it never opens by itself; on, it opens by itself after the flag\'s seconds ("0" at once)'),
-  enforcement_killswitch: left('built-in default', 'on, enforcement is not checked at all'),
+  enforcement_killswitch: left('built-in default', "enforcement is checked: a banned or suspended user's links wait at the start route; on, enforcement is not checked at all"),
   vertical_feed_bad_connection_overlay: left('built-in default', "the feed's own swipe hint shows; on, a flag-worded copy stands in for it"),
   vertical_feed_tutorial: left('built-in default', "the words of that copy of the swipe hint; the app's own hint shows"),
 

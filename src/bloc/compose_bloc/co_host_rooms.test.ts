@@ -221,6 +221,27 @@ describe('co-host rooms', () => {
       { id: 'livestream-1', settings: { isCameraMirrored: false } },
     ]);
   });
+  it("asks again at the next sync for the picture's mirroring a failed store did not hold", async () => {
+    const { world, bloc } = soloWorld();
+    let answers = 0;
+    world.client.answer('UpdateLivestreamSettings', (variables) =>
+      ++answers === 1
+        ? { errors: [{ message: 'failed', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] }
+        : { data: { livestreamSettings: { __typename: 'LivestreamSettings', id: String(variables.id), isChatMergeEnabled: false, isIncomingInviteDisabled: false, isMultistreamEnabled: false, isAgeRestricted: false, isFeedDiscoveryEnabled: false, inboundInviteMode: 'mutuals', isGuestRequestEnabled: false, guestLayout: 'Panel', maxGuests: 1 } } },
+    );
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateComposerFlag({ isMirrorCameraEnabled: false }));
+    bloc.syncParticipantMetadata();
+    await bloc.settled();
+    bloc.syncParticipantMetadata();
+    await bloc.settled();
+    bloc.syncParticipantMetadata();
+    await bloc.settled();
+    expect(world.client.requestsOf('UpdateLivestreamSettings').map((request) => request.variables)).toEqual([
+      { id: 'livestream-1', settings: { isCameraMirrored: false } },
+      { id: 'livestream-1', settings: { isCameraMirrored: false } },
+    ]);
+  });
 });
 
 describe("the other broadcaster's room, asked for again", () => {
@@ -273,6 +294,21 @@ describe("the other broadcaster's room, asked for again", () => {
     network.change();
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect([names(bloc.state), joined().length]).toEqual([['livestream-1', 'b'], 1]);
+  });
+
+  it.each([
+    ['while its room is joined', false],
+    ['while its room waits for its next try', true],
+  ])('a member the group no longer lists (%s) is never joined again', async (_case, failing) => {
+    const { world, bloc, tokenRequests, joined } = await withOtherBroadcaster(failing ? () => ({ linkError: new Error('503 Service Unavailable') }) : undefined);
+    expect(joined().length).toBe(failing ? 0 : 1);
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1')), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    const asked = tokenRequests();
+    // The room LiveKit ends as it is left, and every wait of the rule after it.
+    for (const room of world.rooms.filter((candidate) => candidate.name === 'b' && !candidate.isDisposed)) room.dropForGood();
+    await jest.advanceTimersByTimeAsync(3 * 60_000);
+    expect([tokenRequests(), joined(), names(bloc.state)]).toEqual([asked, [], ['livestream-1']]);
   });
 
   it('a room token the backend refuses the broadcaster is asked for once', async () => {

@@ -24,6 +24,7 @@ import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
 import { followStage } from './stage_room';
 import { joinWatchingRoom } from './watching_room';
+import { MIRRORED_UNTOLD } from '../live_video_player/camera_mirror';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -284,7 +285,7 @@ export async function syncParticipantMetadata(ctx: ComposeContext): Promise<void
 /**
  * Viewers who play the broadcast outside its room (over WHEP) never read the room's metadata: they
  * draw by the broadcast's settings, which hold whether the picture is mirrored (the front camera
- * with mirroring on). It is sent when it changes; a viewer who was never told draws it mirrored.
+ * with mirroring on). It is sent when it differs from what a viewer who was never told draws.
  */
 async function storeMirror(ctx: ComposeContext): Promise<void> {
   const live = liveState(ctx);
@@ -292,7 +293,7 @@ async function storeMirror(ctx: ComposeContext): Promise<void> {
   const livestreamId = live.livestream.id;
   const mirrored = live.composerFlags.isMirrorCameraEnabled && live.cameraPosition === 'front';
   const stored = ctx.session.storedMirror;
-  if ((stored?.livestreamId === livestreamId ? stored.mirrored : true) === mirrored) return;
+  if ((stored?.livestreamId === livestreamId ? stored.mirrored : MIRRORED_UNTOLD) === mirrored) return;
   ctx.session.storedMirror = { livestreamId, mirrored };
   const result = await sendUpdateLivestreamSettings(ctx.services.client, { variables: new Variables$Mutation$UpdateLivestreamSettings({ id: livestreamId, settings: new Input$LivestreamSettingsInput({ isCameraMirrored: mirrored }) }) });
   if (result.parsedData) return;

@@ -13,6 +13,7 @@ import { readGroupAgain } from './reconnection';
 import { followCameraMirror } from './subscriptions';
 import { createRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
+import { MIRRORED_UNTOLD } from './camera_mirror';
 
 const log = createLogger('LiveVideoPlayerBloc.connected');
 
@@ -94,7 +95,7 @@ export class ConnectedPlayback {
     isMuted: boolean,
     private readonly ports: ConnectedPlaybackPorts,
   ) {
-    this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted, isMirrored: true });
+    this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted, isMirrored: MIRRORED_UNTOLD });
     if (broadcast.streamType === 'EdgeRTC') this.stopMirror = ports.followMirror(broadcast.livestreamId, (isMirrored) => this.update({ isMirrored }));
     this.play();
   }

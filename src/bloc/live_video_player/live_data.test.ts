@@ -114,6 +114,34 @@ describe('live subscriptions', () => {
     expect(mirrored).toEqual([true, false, false, true]);
   });
 
+  it.each([
+    ['turned off', false, false],
+    ['turned on', true, true],
+    ['never said', null, true],
+  ])("draws a broadcast as its record says when the viewer comes, its mirroring %s", async (_case, said, drawn) => {
+    const world = viewerWorld();
+    const record = livestreamJson('EdgeRTC');
+    const bloc = await loadSession(world, { ...record, viewerSettings: { ...(record.viewerSettings as JsonObject), isCameraMirrored: said } });
+    expect(loadedOf(bloc.state).isCameraMirrored).toBe(drawn);
+  });
+
+  it("keeps a co-host's newer settings word over its record's answer that comes after it", async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('EdgeRTC'));
+    let answerRecord: (() => void) | undefined;
+    const coHostRecord = livestreamJson('EdgeRTC', { id: 'co-host' });
+    world.client.answer('Livestream', () => new Promise((resolve) => (answerRecord = () => resolve({ data: { livestream: { ...coHostRecord, viewerSettings: { ...(coHostRecord.viewerSettings as JsonObject), isCameraMirrored: true } } } }))));
+    const playback = bloc.playConnected({ livestreamId: 'co-host', userId: 'co-host-user', streamType: 'EdgeRTC', playbackUrl: 'https://media.test/co-host' }, true);
+    world.client.deliver('LivestreamViewerSettings', { data: { livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: 's', isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: false } } });
+    await bloc.settled();
+    answerRecord?.();
+    await bloc.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+    const mirrored = playback.value.isMirrored;
+    playback.dispose();
+    expect([answerRecord !== undefined, mirrored]).toEqual([true, false]);
+  });
+
   it("follows a co-host's word on mirroring the picture it plays of them over WHEP", async () => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('EdgeRTC'));

@@ -14,6 +14,7 @@ import { PlayerFlags } from './lib/player_flags';
 import { PlayerPosition } from './lib/player_position';
 import type { UserAction } from './lib/user_action';
 import type { EdgeChatClient } from './ports/edge_chat';
+import { drawnMirrored } from './camera_mirror';
 
 const UNION = 'LiveVideoPlayerState';
 
@@ -109,7 +110,7 @@ export class LiveVideoPlayerStateLoaded extends unionCase(UNION, 'loaded') {
     this.guestLayoutType = fields.guestLayoutType ?? Enum$LivestreamGuestLayout.Panel;
     this.maxGuests = fields.maxGuests ?? 1;
     this.isGuestRequestEnabled = fields.isGuestRequestEnabled ?? true;
-    this.isCameraMirrored = fields.isCameraMirrored ?? true;
+    this.isCameraMirrored = drawnMirrored(fields.isCameraMirrored);
     this.hasRequestedGuesting = fields.hasRequestedGuesting ?? false;
     this.forceStateUpdateCounter = fields.forceStateUpdateCounter ?? 0;
     this.guestsStats = fields.guestsStats ?? NO_STATS;

@@ -23,6 +23,7 @@ import { initializeSubscriptions } from './subscriptions';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { takeTappedMedia, type TappedMedia } from './tapped_livestream';
+import { drawnMirrored } from './camera_mirror';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const coinLog = createLogger('CoinBalance');
@@ -166,8 +167,7 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
     case 'EdgeRTC': {
       const streamController = early?.whep?.controller ?? services.players.whep(livestream.playbackUrl);
       await (early?.whep?.ready ?? streamController.initialize());
-      // A broadcaster who never said draws as the front camera is drawn: mirrored.
-      ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), streamController, isCameraMirrored: livestream.viewerSettings.isCameraMirrored ?? true }));
+      ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), streamController, isCameraMirrored: drawnMirrored(livestream.viewerSettings.isCameraMirrored) }));
       return;
     }
     case 'LKRTC': {

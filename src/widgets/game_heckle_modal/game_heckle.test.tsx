@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../../clients/graphql/testing/payloads';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { ScreenRecordingOverlayController } from '../../utilities/screen_recording/screen_recording_overlay_controller';
+import { OverlayController, OverlayHost, showOverlayLayer } from '../overlay/overlay';
+import { useScreenRecordingWatermark } from '../screen_recording/screen_recording_overlay';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { HapticsContext } from '../../root_contexts';
 import { showGameHeckle, type GameHecklePorts } from './game_heckle';
-import { GameHeckleModal } from './game_heckle_modal';
+import { GameHeckleModal, showGameHeckleModal } from './game_heckle_modal';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -69,6 +77,52 @@ describe('the game nudge', () => {
     const next = ports(false, Promise.resolve(undefined));
     await showGameHeckle(next.given);
     expect(next.calls).toEqual(['present', 'dismiss']);
+  });
+});
+
+describe("the nudge over the broadcaster's screen", () => {
+  afterEach(() => act(() => ScreenRecordingOverlayController.hide()));
+
+  const liveWithoutGame = LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), app: null }), guests: [] });
+
+  function Watermark({ shown }: { readonly shown: boolean }) {
+    const watermark = useScreenRecordingWatermark();
+    return <Text onPress={shown ? watermark.show : undefined}>watermark</Text>;
+  }
+
+  it.each([
+    ['a sheet: the nudge waits until it is closed', 'sheet', [false, true]],
+    ["the screen recording's watermark alone: the nudge shows at once", 'watermark', [true, true]],
+  ])('over %s', async (_case, over, shown) => {
+    const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
+    render(
+      <OverlayHost controller={overlay}>
+        <Watermark shown={over === 'watermark'} />
+      </OverlayHost>,
+      {
+        wrapper: ({ children }) => (
+          <FakeAppContexts>
+            <LtProvider value={new Lt()}>
+              <HapticsContext.Provider value={() => undefined}>{children}</HapticsContext.Provider>
+            </LtProvider>
+          </FakeAppContexts>
+        ),
+      },
+    );
+    if (over === 'watermark') fireEvent.press(screen.getByText('watermark'));
+    const sheet = over === 'sheet' ? showOverlayLayer(overlay, (close) => <Text onPress={close}>the open sheet</Text>) : undefined;
+    const nudge = showGameHeckleModal(overlay, 12, () => liveWithoutGame, () => undefined, () => undefined);
+    await act(async () => undefined);
+    const before = screen.queryByTestId('game-heckle-viewers') !== null;
+    if (sheet) {
+      fireEvent.press(screen.getByText('the open sheet'));
+      await act(() => sheet);
+    }
+    await act(async () => undefined);
+    const after = screen.queryByTestId('game-heckle-viewers') !== null;
+    fireEvent.press(screen.getByTestId('game-heckle-close'));
+    await act(() => nudge);
+    expect([before, after]).toEqual(shown);
   });
 });
 

@@ -122,6 +122,18 @@ describe('the live video player', () => {
     expect(screen.getByTestId('whip-player-connecting')).toBeTruthy();
   });
 
+  it.each([
+    ['turned off', false, 'mirror:false'],
+    ['turned on', true, 'mirror:true'],
+    ['never said', undefined, 'mirror:true'],
+  ])("draws the WHEP picture as its broadcaster's word on mirroring says: %s", (_case, isCameraMirrored, drawn) => {
+    const session = new FakeViewerSession();
+    session.load(livestreamWith([]), isCameraMirrored === undefined ? {} : { isCameraMirrored });
+    session.streamController = { state: 'connected', iceConnectionState: 'connected', renderer: { srcObject: {} as MediaStream }, setListeners: () => undefined };
+    renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { viewer: session });
+    expect(screen.getByTestId('whip-player-video')).toHaveTextContent(new RegExp(drawn));
+  });
+
   it('draws the broadcaster’s rooms without a viewer session, whatever the side asked for', () => {
     const broadcaster = new FakeBroadcasterSession();
     renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { broadcaster });

@@ -5,6 +5,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { StreamViewContext, type StreamViewProps } from '../../media_view_contexts';
 import { VIDEO_PLAYER_COLORS } from '../../theme/video_player_colors';
 import { LoadingDots } from '../scale_button/loading_dots';
+import { MIRRORED_UNTOLD } from '../../bloc/live_video_player/camera_mirror';
 
 /** What the player reads of a WHEP session; the viewer session's controller provides it. */
 export interface WhipPlayerController {
@@ -19,7 +20,7 @@ export interface WhipPlayerController {
  * A WHEP stream with its progress: spinner, loading view, the picture, or the end of the live. The
  * picture is drawn mirrored unless its broadcaster has said otherwise (`mirror` false).
  */
-export function WhipPlayer({ controller, mirror = true }: { readonly controller: WhipPlayerController; readonly mirror?: boolean }) {
+export function WhipPlayer({ controller, mirror = MIRRORED_UNTOLD }: { readonly controller: WhipPlayerController; readonly mirror?: boolean }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let mounted = true;

@@ -145,7 +145,8 @@ function lkToken(id: string): Fragment$LKToken {
 }
 
 /** Everything the viewer session reaches, recorded; knobs steer the answers. */
-export function viewerWorld() {
+/** `flags` reads the flags as given (the app's own client, say) in place of the world's knobs. */
+export function viewerWorld(options: { readonly flags?: ViewerSessionServices['flags'] } = {}) {
   const log: string[] = [];
   const logLines: string[] = [];
   setLogSinks([(record) => logLines.push(`${record.tag} ${record.message}`)]);
@@ -219,7 +220,7 @@ export function viewerWorld() {
   const services: ViewerSessionServices = {
     client,
     currentUserId: () => (knobs.signedIn ? VIEWER_ID : undefined),
-    flags: {
+    flags: options.flags ?? {
       cachedValue: (name) => knobs.flags.get(name)?.value,
       isEnabled: async (name) => knobs.flags.get(name)?.enabled ?? false,
     },

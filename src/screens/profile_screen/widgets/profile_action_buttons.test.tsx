@@ -19,14 +19,14 @@ import { ProfileActionButtons } from './profile_action_buttons';
 /** What the user meets, in order: each dialog by its title, and each time the system is asked. */
 let met: string[] = [];
 
-function profileOf(userId: string, bellEnabled: boolean, answer: number) {
+function profileOf(userId: string, bellEnabled: boolean, answer: number, systemAllows = false) {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   client.loadFlags([new Flag('profile_toggle_notifications_button', true, undefined)]);
   setFlagsmithClient(client);
   const record = Fragment$User.fromJson({ ...user(2), id: userId, isFollowing: { __typename: 'UserFollowing', id: `following-${userId}`, isFollowing: true } });
-  // A browser that has not let the app notify, and a user who is asked and still refuses.
+  // Unless told otherwise, a browser that has not let the app notify, and a user who is asked and still refuses.
   const services = partialFake<ProfileServices>('profile services', {
-    notificationsAllowed: async () => false,
+    notificationsAllowed: async () => systemAllows,
     askForNotifications: async (title) => (met.push(`asked the system, then "${title}"`), false),
   });
   // The server holds each choice it is sent.
@@ -56,11 +56,14 @@ describe("the profile's go-live bell", () => {
   });
 
   it.each([
-    ['turned on: asks once whether to, then for what the system needs to deliver them', 1, ['Opt in', 'asked the system, then "Permission required"'], 'profile-bell-on'],
-    ['left off at the question: nothing else is asked', 0, ['Opt in'], 'profile-bell-off'],
-  ])('%s', async (_case, answer, dialogs, shown) => {
-    profileOf(`off-${answer}`, false, answer);
-    await act(async () => fireEvent.press(screen.getByTestId('profile-bell-off')));
+    ['turned on: asks once whether to, then for what the system needs to deliver them', false, 1, ['Opt in', 'asked the system, then "Permission required"'], 'profile-bell-on'],
+    ['left off at the question: nothing else is asked', false, 0, ['Opt in'], 'profile-bell-off'],
+    ['turned on where the system already delivers them: the system is not asked', true, 1, ['Opt in'], 'profile-bell-on'],
+    ['turned off: only whether to, never the system', false, 1, ['Opt out'], 'profile-bell-off'],
+  ])('%s', async (_case, systemAllows, answer, dialogs, shown) => {
+    const wasOn = dialogs[0] === 'Opt out';
+    profileOf(`bell-${String(systemAllows)}-${answer}-${String(wasOn)}`, wasOn, answer, systemAllows);
+    await act(async () => fireEvent.press(screen.getByTestId(wasOn ? 'profile-bell-on' : 'profile-bell-off')));
     expect({ dialogs: met, shown: screen.queryByTestId(shown) !== null }).toEqual({ dialogs, shown: true });
   });
 });
