@@ -187,7 +187,7 @@ describe('status stream', () => {
     const seen: InternetStatus[] = [];
     const held = jest.fn();
     const subject = checker(network);
-    subject.onHeld(held);
+    subject.onReturn(held);
     subject.onStatusChange((status) => seen.push(status));
     await jest.advanceTimersByTimeAsync(20_000);
     network.set(A, 200);
@@ -226,11 +226,11 @@ describe('status stream', () => {
     ['found on two rounds in a row: held', [200, 200], 1],
     ['a round that fails in between: not held', [200, 'fail', 200], 0],
     ['found every other round for ten minutes: never held', Array.from({ length: 100 }, (_, i) => (i % 2 === 0 ? 200 : 'fail')), 0],
-  ])('the internet held: %s', async (_case, answers, holds) => {
+  ])('the internet back after a loss: %s', async (_case, answers, holds) => {
     const network = fakeNetwork({ [A]: 'fail' });
     const subject = checker(network);
     const held = jest.fn();
-    subject.onHeld(held);
+    subject.onReturn(held);
     subject.onStatusChange(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
     for (const answer of answers) {

@@ -65,11 +65,6 @@ interface ProbeRound {
   connected?: boolean;
 }
 
-/** A round of the checks: its place in the order they began, and whether it began after the internet was found by the round that may now find it held. */
-interface CheckRound {
-  readonly id: number;
-  readonly afterFound: number | undefined;
-}
 
 /**
  * Decides reachability by probing web addresses, not by trusting the device's
@@ -90,13 +85,15 @@ export class InternetConnectionChecker {
   private latestApplied = 0;
   /** The newest round of probes: on its way, or its verdict and when it came. */
   private round: ProbeRound | undefined;
-  private readonly held = new Broadcast<void>();
-  /** The checks on their way, by the order they began. */
-  private readonly checking = new Set<number>();
-  /** The round that found the internet after a failed one, while no later one failed; and whether a round begun after it found it too. */
-  private found: { readonly id: number; held: boolean } | undefined;
-  /** The newest round to have found no internet. */
+  private readonly holds = new Broadcast<void>();
+  /** Rounds of the checks on their way. */
+  private checking = 0;
+  /** The round that found the internet after the newest one that did not (`lastFailed`), and whether one begun after it found it too. */
+  private found = 0;
+  private held = false;
   private lastFailed = 0;
+  /** A round found no internet since a return was last told; kept from one run of the checks to the next. */
+  private lossUntold = false;
   /** When a round first found no internet since the internet last held. */
   private unsteadySince: number | undefined;
   constructor(private readonly config: InternetConnectionCheckerOptions) {}
@@ -168,12 +165,13 @@ export class InternetConnectionChecker {
   }
 
   /**
-   * Hears the internet found on two rounds of the checks in a row, the second begun after the
-   * first had found it, with none failing in between: a return that holds, which a probe that
-   * passes now and then does not give. Heard only while the checks run (`onStatusChange`).
+   * Hears the internet found again after a round found it gone, in this run of the checks or an
+   * earlier one, on two rounds in a row, the second begun after the first had found it, with none
+   * failing in between: a return that holds, which a probe that passes now and then does not
+   * give. Heard only while the checks run (`onStatusChange`).
    */
-  onHeld(listener: () => void): Unsubscribe {
-    return this.held.subscribe(listener);
+  onReturn(listener: () => void): Unsubscribe {
+    return this.holds.subscribe(listener);
   }
 
   private async probe(option: ProbeOption): Promise<boolean> {
@@ -225,7 +223,7 @@ export class InternetConnectionChecker {
 
   private paceMs(): number {
     const interval = this.intervalMs;
-    if (this.lastStatus === 'connected') return this.found?.held === false ? Math.min(HOLD_CHECK_MS, interval) : interval;
+    if (this.lastStatus === 'connected') return this.held ? interval : Math.min(HOLD_CHECK_MS, interval);
     if (this.unsteadySince !== undefined && Date.now() - this.unsteadySince >= QUICK_STRETCH_MS) return interval;
     return Math.min(DOWN_CHECK_INTERVAL_MS, interval);
   }
@@ -263,23 +261,25 @@ export class InternetConnectionChecker {
     this.stopNetworkChanges = undefined;
     // Nobody watched in between, so the next first listener hears the status afresh.
     this.lastStatus = undefined;
-    this.checking.clear();
-    this.found = undefined;
+    this.checking = 0;
+    this.found = 0;
+    this.held = false;
     this.lastFailed = 0;
     this.unsteadySince = undefined;
   }
 
   private async check(): Promise<void> {
     const generation = this.generation;
-    const round: CheckRound = { id: ++this.checksStarted, afterFound: this.found?.id };
-    this.checking.add(round.id);
+    const id = ++this.checksStarted;
+    const afterFound = this.found;
+    this.checking++;
     // A timer tick or a network change asks the network afresh.
     const connected = await this.probeRound();
     if (generation !== this.generation) return;
-    this.checking.delete(round.id);
-    const heldNow = this.followHold(round, connected);
-    if (round.id < this.latestApplied) return;
-    this.latestApplied = round.id;
+    this.checking--;
+    const heldNow = this.followHold(id, afterFound, connected);
+    if (id < this.latestApplied) return;
+    this.latestApplied = id;
     const status: InternetStatus = connected ? 'connected' : 'disconnected';
     const changed = status !== this.lastStatus;
     this.lastStatus = status;
@@ -289,30 +289,33 @@ export class InternetConnectionChecker {
       log.info(`status ${status}`);
       this.statuses.emit(status);
     }
-    if (heldNow) this.held.emit();
+    if (heldNow && this.lossUntold) {
+      this.lossUntold = false;
+      this.holds.emit();
+    }
   }
 
   /**
-   * Whether this round's verdict makes the internet held: found by a round that began after the
-   * one that found it settled, with no round failing since that one began and none begun before
-   * it still on its way. Every verdict counts, an overtaken one too: a failure is a failure.
+   * Whether this round's verdict makes the internet held: found by a round begun after the one
+   * that found it had settled, with none failing since that one began and none other on its way.
+   * Every verdict counts, an overtaken one too: a failure is a failure, and a round begun before
+   * a later one failed tells of a network that has gone since.
    */
-  private followHold(round: CheckRound, connected: boolean): boolean {
+  private followHold(id: number, afterFound: number, connected: boolean): boolean {
     if (!connected) {
-      this.lastFailed = Math.max(this.lastFailed, round.id);
-      if (this.found !== undefined && round.id > this.found.id) this.found = undefined;
+      this.lastFailed = Math.max(this.lastFailed, id);
+      this.lossUntold = true;
       this.unsteadySince ??= Date.now();
       return false;
     }
-    // A round that began before a later one failed tells of a network that has gone since.
-    if (round.id < this.lastFailed) return false;
-    const found = this.found;
-    if (found === undefined) {
-      this.found = { id: round.id, held: false };
+    if (id < this.lastFailed) return false;
+    if (this.found <= this.lastFailed) {
+      this.found = id;
+      this.held = false;
       return false;
     }
-    if (found.held || round.afterFound !== found.id || [...this.checking].some((id) => id < round.id)) return false;
-    found.held = true;
+    if (this.held || afterFound !== this.found || this.checking > 0) return false;
+    this.held = true;
     this.unsteadySince = undefined;
     return true;
   }
@@ -401,7 +404,6 @@ export function internetConnection(): InternetConnectionChecker {
  */
 export function internetReturns(checker: () => InternetConnectionChecker): NetworkReturns {
   const returns = new Broadcast<NetworkReturn>();
-  let lost = false;
   let watching: Unsubscribe | undefined;
   let release: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
@@ -409,20 +411,11 @@ export function internetReturns(checker: () => InternetConnectionChecker): Netwo
     release = undefined;
     if (watching) return;
     const running = checker();
-    // A checker others already hold emits nothing new to a late listener: its last finding is
-    // where this one starts, so the return from a loss it found before is heard all the same.
-    if (running.status === 'disconnected') lost = true;
-    const stopHeld = running.onHeld(() => {
-      if (!lost) return;
-      lost = false;
-      returns.emit('verified');
-    });
-    const stopStatus = running.onStatusChange((status) => {
-      if (status === 'disconnected') lost = true;
-    });
+    const stopReturns = running.onReturn(() => returns.emit('verified'));
+    const stopStatus = running.onStatusChange(() => undefined);
     watching = () => {
       stopStatus();
-      stopHeld();
+      stopReturns();
     };
   };
   const unwatch = () => {
