@@ -206,14 +206,15 @@ export class InternetConnectionChecker {
   }
 
   /**
-   * A round now, and the next one an interval after it; `HOLD_CHECK_MS` after it once the internet
-   * is found again, to tell whether it holds; and, while it reads gone in the quick stretch after
+   * A round now, and the next one an interval after it; one `HOLD_CHECK_MS` after the internet is
+   * found again and no round is out, to tell whether it holds; and, while it reads gone in the quick stretch after
    * it was last steady, `DOWN_CHECK_INTERVAL_MS`, so that a return nothing reports (a Wi-Fi whose
    * internet comes back behind a link that never went) is found within seconds.
    */
   private checkNow(): void {
-    this.armTimer();
+    // The round is on its way before the next is timed: a round while another is out is no hold's.
     void this.check();
+    this.armTimer();
   }
 
   private armTimer(): void {
@@ -223,7 +224,7 @@ export class InternetConnectionChecker {
 
   private paceMs(): number {
     const interval = this.intervalMs;
-    if (this.lastStatus === 'connected') return this.held ? interval : Math.min(HOLD_CHECK_MS, interval);
+    if (this.lastStatus === 'connected') return this.held || this.checking > 0 ? interval : Math.min(HOLD_CHECK_MS, interval);
     if (this.unsteadySince !== undefined && Date.now() - this.unsteadySince >= QUICK_STRETCH_MS) return interval;
     return Math.min(DOWN_CHECK_INTERVAL_MS, interval);
   }
@@ -278,13 +279,15 @@ export class InternetConnectionChecker {
     if (generation !== this.generation) return;
     this.checking--;
     const heldNow = this.followHold(id, afterFound, connected);
-    if (id < this.latestApplied) return;
-    this.latestApplied = id;
-    const status: InternetStatus = connected ? 'connected' : 'disconnected';
-    const changed = status !== this.lastStatus;
-    this.lastStatus = status;
-    // The next round comes at the new pace.
-    if (this.running && (changed || heldNow)) this.armTimer();
+    // An overtaken round's verdict is dropped, but its end may leave the hold's round to time.
+    const status: InternetStatus | undefined = id < this.latestApplied ? undefined : connected ? 'connected' : 'disconnected';
+    const changed = status !== undefined && status !== this.lastStatus;
+    if (status !== undefined) {
+      this.latestApplied = id;
+      this.lastStatus = status;
+    }
+    // The next round comes at the new pace; once no round is out, the one that tells whether the internet held.
+    if (this.running && (changed || heldNow || (this.lastStatus === 'connected' && !this.held && this.checking === 0))) this.armTimer();
     if (changed) {
       log.info(`status ${status}`);
       this.statuses.emit(status);
