@@ -116,10 +116,16 @@ class RecordingLocalParticipant {
     private readonly published: (publication: PublishedMicrophone) => void,
   ) {}
 
-  /** As the client does: the microphone it opens first is the room's capture default, published and told. */
+  /** As the client does: a published track that ends is opened again at once, the microphone on the system's own. */
+  readonly handleTrackEnded = (): void => {
+    for (const publication of this.audioTrackPublications.values()) void publication.restartTrack().catch(() => undefined);
+  };
+
+  /** As the client does: the microphone it opens first is the room's capture default, its end followed by the client, then published and told. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
     if (enabled && !this.audioTrackPublications.has('microphone')) {
       const publication = new PublishedMicrophone(this.options.audioCaptureDefaults?.deviceId);
+      publication.on('ended', this.handleTrackEnded);
       this.audioTrackPublications.set('microphone', publication);
       this.trackPublications.set('microphone', publication);
       this.published(publication);
