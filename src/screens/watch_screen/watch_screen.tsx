@@ -132,11 +132,8 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   const refresh = useCallback(async () => {
     setRefreshing(true);
     trackPageRefreshed((event) => events.track(event));
-    void DiscoverBanners.instance.load();
-    void ScheduledEventsNotifier.instance.load();
-    void ScheduledEventsNotifier.instance.loadMerged();
     try {
-      await controller.fetchDiscover({ noLoadingState: true });
+      await controller.reload();
     } catch {
       // A failed refresh keeps what the page showed.
     }
