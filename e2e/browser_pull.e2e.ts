@@ -28,14 +28,14 @@ async function settledCount(operation: string): Promise<number> {
   }
 }
 
-/** A finger laid at the top of the view, drawn down 300 px and lifted, as a pull on a phone. */
-export async function fingerPull(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
+/** A finger laid near the top of what the selector finds first, drawn down 300 px and lifted, as a pull on a phone. */
+async function fingerPull(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const x = box.x + box.width / 2;
-  const top = box.y + 40;
+  const top = box.y + Math.min(40, box.height / 2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top, id: 1 }] });
   for (let dy = 15; dy <= 300; dy += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + dy, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -44,10 +44,8 @@ export async function fingerPull(page: Page, testId: string): Promise<void> {
 
 interface PulledList {
   readonly path: string;
-  /** The pull's area, shown once the list is drawn. */
+  /** Where in the list, at its top, the finger is laid: a view it shows once its first answer is in. */
   readonly pull: string;
-  /** A view the list shows once its first answer is in. */
-  readonly ready: string;
   readonly operation: string;
   readonly before?: () => Promise<void>;
   /** How the user comes to the list from the page at `path`, where it is not opened by its address. */
@@ -55,13 +53,12 @@ interface PulledList {
 }
 
 const LISTS: Record<string, PulledList> = {
-  inbox: { path: '/inbox', pull: 'activity-pull', ready: 'activity-list', operation: 'GetActivityFeedItems' },
-  'notification list': { path: '/activity/notification-list', pull: 'notification-list-pull', ready: 'notification-list-screen', operation: 'GetActivityFeedItems' },
-  'own profile': { path: '/profile/me', pull: 'profile-pull', ready: 'profile-followers', operation: 'CurrentUser' },
+  inbox: { path: '/inbox', pull: '[data-testid="activity-list"]', operation: 'GetActivityFeedItems' },
+  'notification list': { path: '/activity/notification-list', pull: '[data-testid="notification-list-screen"] [data-testid^="conversation-"]', operation: 'GetActivityFeedItems' },
+  'own profile': { path: '/profile/me', pull: '[data-testid="profile-followers"]', operation: 'CurrentUser' },
   followers: {
     path: '/users/user-1',
-    pull: 'follow-list-pull',
-    ready: 'followers-list-screen',
+    pull: '[data-testid^="follow-row-"]',
     operation: 'MeFollowersLite',
     open: async (page) => {
       await page.getByTestId('profile-followers').click({ timeout: 60_000 });
@@ -69,13 +66,12 @@ const LISTS: Record<string, PulledList> = {
   },
   referrals: {
     path: '/referrals-list',
-    pull: 'referrals-pull',
-    ready: 'referral-row-user-40',
+    pull: '[data-testid="referral-row-user-40"]',
     operation: 'ReferredUsers',
     before: () => control('graphql/referred-users', { userId: 'user-1', count: 3 }),
   },
-  transactions: { path: '/profile/settings/transactions-history', pull: 'transactions-history-pull', ready: 'transactions-history-list', operation: 'UserTransactionGroups' },
-  clips: { path: '/clips/list', pull: 'clips-pull', ready: 'clips-week-views', operation: 'GetConnectedTiktokVideos' },
+  transactions: { path: '/profile/settings/transactions-history', pull: '[data-testid="transactions-history-list"]', operation: 'UserTransactionGroups' },
+  clips: { path: '/clips/list', pull: '[data-testid="clips-week-views"]', operation: 'GetConnectedTiktokVideos' },
 };
 
 function shotPath(name: string): string {
@@ -93,8 +89,7 @@ void runChecks(
         await signedIn(page);
         await page.goto(`${appUrl}${list.path}`);
         await list.open?.(page);
-        await page.getByTestId(list.ready).first().waitFor({ timeout: 60_000 });
-        await page.getByTestId(list.pull).waitFor({ timeout: 30_000 });
+        await page.locator(list.pull).first().waitFor({ timeout: 60_000 });
         const before = await settledCount(list.operation);
         if (before === 0) throw new Error(`the ${name} never asked ${list.operation}`);
         await fingerPull(page, list.pull);
