@@ -110,8 +110,9 @@ void runChecks({
     await page.getByTestId('profile-more').click({ timeout: 60_000 });
     await page.getByTestId('action-sheet').getByText('Report', { exact: true }).click();
     await page.getByTestId('report-dialog').waitFor();
-    await page.getByTestId('report-description').fill('Keeps sending me rude messages');
-    await page.waitForFunction(() => document.querySelector('[data-testid="report-submit"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 5_000 });
+    // Typed as a person types, and tapped at once: the field still has focus.
+    await page.getByTestId('report-description').fill('Keeps sending me');
+    await page.keyboard.type(' rude messages', { delay: 20 });
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     if (focused !== 'report-description') throw new Error(`the description field does not have focus (${String(focused)} has)`);
     await fingerTap(page, 'report-submit');
