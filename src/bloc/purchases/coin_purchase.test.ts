@@ -412,10 +412,15 @@ describe('ProductCache', () => {
 describe('links', () => {
   it.each([
     ['https://example.com/a', 'web'],
+    // The sandbox's own pages, and any site that still answers on plain http, open in the browser too.
+    ['http://127.0.0.1:9140/web/page', 'web'],
+    ['HTTP://example.com', 'web'],
     ['lumiva://profile/1', 'app'],
     ['mailto:help@example.com', 'mail'],
-    ['http://example.com', 'ignored'],
     ['javascript:alert(1)', 'ignored'],
+    ['file:///etc/passwd', 'ignored'],
+    ['data:text/html,<b>hi</b>', 'ignored'],
+    ['ftp://example.com/a', 'ignored'],
     ['not a url', 'ignored'],
   ])('%s is %s', (url, kind) => expect(linkKind(url)).toBe(kind));
 });
