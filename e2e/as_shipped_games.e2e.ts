@@ -6,6 +6,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { sendFromExpandedChat } from './chat_steps';
 import { appUrl, control, eventually, expectAccessible, PHONE_SIZE, runChecks, sandboxGet, screenSettled, stillAt, WIDE_SIZE } from './harness';
 import { joinAsGuest } from './guest_steps';
+import { expectPictureShown } from './media_checks';
 import { buy } from './npc_steps';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -357,6 +358,9 @@ void runChecks(
         await page.getByTestId('npc-streamer-game').waitFor({ timeout: 20_000 });
         await coHost.page.getByTestId('npc-guest-game').waitFor({ timeout: 20_000 });
         if ((await receivedOn(id, 'streamer.start')).length !== 1) throw new Error('the start took more than one tap');
+        // Each streamer's picture in its half, on both boards, from the round's start.
+        await expectPictureShown(page, "the host's NPC Battle with a co-host", { videos: 2, within: 'npc-streamer-game' });
+        await expectPictureShown(coHost.page, "the co-host's NPC Battle", { videos: 2, within: 'npc-guest-game' });
         await expectAccessible(page, "the host's NPC Battle with a co-host");
         await expectAccessible(coHost.page, "the co-host's NPC Battle");
 
@@ -425,6 +429,7 @@ void runChecks(
         await guest.page.getByTestId('npc-viewer').waitFor({ timeout: 30_000 });
         await stillAt(invite, 'the paused game offering "invite a viewer"', 8_000);
         if ((await page.getByTestId('npc-streamer-game').count()) !== 0) throw new Error('the game ran on without its second player');
+        await expectPictureShown(page, "the host's own picture in NPC Battle paused for its guest", { within: 'npc-streamer' });
         await expectAccessible(page, "the host's NPC Battle paused for its guest");
         await invite.click();
         await page.getByTestId('viewer-list-modal').getByTestId(/^npc-invite-guest-/).first().waitFor({ timeout: 20_000 });

@@ -4,7 +4,10 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
 
 /**
  * NPC Battle of the game server: the streamer's "streamer.start" with exactly one second player
- * connected (a guest or a co-host, token role "guest") starts the game. Every viewer gets the
+ * connected (a guest or a co-host, token role "guest") starts the game; a start that comes before
+ * any second player is held, the streamer told the game waits for one, and the game begins as the
+ * first second player's view joins (a co-host's view opens a moment after the game is put on
+ * their broadcast). Every viewer gets the
  * catalogue on joining; "action.purchase" charges the buyer's sandbox balance (refused when it is
  * short) and puts the price into that action's pot ("action.pot-update", or a new queue). The
  * current action, the queue's richest (else the next standard action of the catalogue), runs for
@@ -86,6 +89,8 @@ export function npcBattleAsset(path: string): { readonly type: string; readonly 
 export class NpcBattleGames {
   private readonly games = new Map<string, Game>();
   private readonly actionMs = new Map<string, number>();
+  /** Each channel's streamer whose start came before any second player had joined. */
+  private readonly startsAwaitingSecond = new Map<string, string>();
 
   constructor(
     private readonly pushTo: PushTo,
@@ -119,7 +124,10 @@ export class NpcBattleGames {
     const only = (other: GameConnectionLike) => other === connection;
     this.pushTo('action.send-list', { actions: CATALOGUE.map((action) => this.actionJson(action)) }, only);
     const game = this.games.get(connection.channel);
-    if (!game) return;
+    if (!game) {
+      this.secondJoined(connection);
+      return;
+    }
     if (game.away.get(connection.userId) === 'left' && this.seatedBy(game, connection)) this.back(game, connection.userId);
     else this.pushTo('state.set', this.stateJson(game), only);
   }
@@ -128,6 +136,7 @@ export class NpcBattleGames {
   left(connection: GameConnectionLike): void {
     if (connectionApp(connection) !== NPC_BATTLE_APP) return;
     const game = this.games.get(connection.channel);
+    if (!game && this.startsAwaitingSecond.get(connection.channel) === connection.userId && connection.role === 'streamer' && !this.streamerOn(connection.channel, connection.userId)) this.startsAwaitingSecond.delete(connection.channel);
     if (!game || !this.seatedBy(game, connection)) return;
     if (this.connections().some((other) => other.channel === game.channel && connectionApp(other) === NPC_BATTLE_APP && this.seatedBy(game, other) && other.userId === connection.userId)) return;
     this.away(game, connection.userId, 'left');
@@ -153,6 +162,7 @@ export class NpcBattleGames {
         if (game?.away.get(connection.userId) === 'paused') this.back(game, connection.userId);
         return;
       case 'bloc.close':
+        if (connection.role === 'streamer' && this.startsAwaitingSecond.get(connection.channel) === connection.userId) this.startsAwaitingSecond.delete(connection.channel);
         if (game && connection.role === 'streamer' && connection.userId === game.streamerId) this.end(game);
         return;
       default:
@@ -172,12 +182,15 @@ export class NpcBattleGames {
     for (const game of this.games.values()) clearTimeout(game.timer);
     this.games.clear();
     this.actionMs.clear();
+    this.startsAwaitingSecond.clear();
   }
 
   private start(connection: GameConnectionLike): void {
     const seconds = [...new Set(this.connections().filter((other) => other.channel === connection.channel && other.role === 'guest' && connectionApp(other) === NPC_BATTLE_APP && other.userId !== connection.userId).map((other) => other.userId))];
     const on = this.on(connection.channel);
     const [secondId] = seconds;
+    if (seconds.length === 0) this.startsAwaitingSecond.set(connection.channel, connection.userId);
+    else this.startsAwaitingSecond.delete(connection.channel);
     if (seconds.length !== 1 || secondId === undefined) {
       this.pushTo('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: seconds.length === 0 ? 'Your second player has not joined the game yet.' : 'Only one second player can join NPC Battle.' } }, on);
       return;
@@ -186,6 +199,20 @@ export class NpcBattleGames {
     const game: Game = { channel: connection.channel, streamerId: connection.userId, secondId, queue: [], current: { action: ROBOT_DANCE, pot: 0, buyer: '' }, endsAt: 0, remainingMs: undefined, away: new Map(), votes: new Map(), rotation: -1, timer: undefined };
     this.games.set(connection.channel, game);
     this.nextAction(game);
+  }
+
+  /** A second player's view joined a channel with no game: a start held for one begins the game now. */
+  private secondJoined(connection: GameConnectionLike): void {
+    const streamerId = this.startsAwaitingSecond.get(connection.channel);
+    if (streamerId === undefined || connection.role !== 'guest' || connection.userId === streamerId) return;
+    const streamer = this.streamerOn(connection.channel, streamerId);
+    if (streamer) this.start(streamer);
+    else this.startsAwaitingSecond.delete(connection.channel);
+  }
+
+  /** The streamer's game connection on the channel, while one is open. */
+  private streamerOn(channel: string, userId: string): GameConnectionLike | undefined {
+    return this.connections().find((other) => other.channel === channel && connectionApp(other) === NPC_BATTLE_APP && other.role === 'streamer' && other.userId === userId);
   }
 
   private purchase(connection: GameConnectionLike, data: unknown): void {

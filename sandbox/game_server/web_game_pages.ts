@@ -1,3 +1,4 @@
+import { LONGEST_WAIT_MS, QUICK_SERIES_MS, STABLE_CONNECTION_MS } from '../../src/lib/reconnect_policy';
 import { BRIDGE_SCRIPT_PATH } from './seed';
 import type { WebGame } from './web_games';
 
@@ -6,12 +7,36 @@ function escaped(text: string): string {
 }
 
 /**
+ * The page's own pace of asking its game server again: the app's game connection's, about 3 s
+ * doubling to about 30 s in the first minute of a loss, past it growing to the longest wait of the
+ * app's one reconnect rule, each wait spread over [½, 1½) of itself.
+ */
+const PAGE_RECONNECT = {
+  initialMs: 3_000,
+  maxMs: 30_000,
+  longestMs: LONGEST_WAIT_MS,
+  quickMs: QUICK_SERIES_MS,
+  lastingMs: STABLE_CONNECTION_MS,
+} as const;
+
+/** At most this many moves made while the game is away wait for it; older ones make way. */
+const HELD_MOVES = 20;
+
+/**
  * What every web game's page does alike: it asks the host for its broadcast and an app token over
  * the bridge, joins the game's table on the broadcast's game connection, draws each state the
  * server sends, and sends its moves. The host's page starts and ends the game. Players' words
  * reach the page as text nodes only, never as markup.
+ *
+ * Each state is drawn into a fresh tree that is then laid over the page: a control whose meaning
+ * did not change (the same tag and id at the same place) is the same element, its label and its
+ * action brought up to date, so a press and a release that straddle a state still make a click. A
+ * lost connection is made again on the app's reconnect rule, the state read again as the server
+ * greets the page anew, and the moves made meanwhile are sent once it is back.
  */
 const ENGINE = `(function () {
+  var RULE = ${JSON.stringify(PAGE_RECONNECT)};
+  var HELD = ${HELD_MOVES};
   var statusLine = document.getElementById('status');
   var phaseLine = document.getElementById('phase');
   var board = document.getElementById('board');
@@ -20,17 +45,30 @@ const ENGINE = `(function () {
   var me = { userId: '', isHost: false };
   var socket;
   var kept = {};
+  var held = [];
+  var building;
   function say(text) { statusLine.textContent = text; }
+  function act(event) {
+    var action = event.currentTarget.webGameAction;
+    if (action) action(event);
+  }
+  /** A kept part goes into a tree being built as a stand-in, so the part itself stays where it is on the page. */
+  function placed(child) {
+    if (!child || !child.webGameKept) return child;
+    var stand = document.createComment('');
+    stand.webGameStandsFor = child;
+    return stand;
+  }
   function el(tag, props, children) {
     var node = document.createElement(tag);
     Object.keys(props || {}).forEach(function (name) {
       var value = props[name];
       if (value === undefined || value === null || value === false) return;
       if (name === 'text') node.textContent = String(value);
-      else if (name === 'onclick') node.addEventListener('click', value);
+      else if (name === 'onclick') { node.webGameAction = value; node.webGameHears = true; node.addEventListener('click', act); }
       else node.setAttribute(name, value === true ? '' : String(value));
     });
-    (children || []).forEach(function (child) { if (child) node.append(child); });
+    (children || []).forEach(function (child) { if (child) node.append(placed(child)); });
     return node;
   }
   function button(label, id, action) {
@@ -38,17 +76,52 @@ const ENGINE = `(function () {
   }
   /** A part of the page made once and kept across states: a field being typed in, the canvas being drawn on. */
   function keep(id, make) {
-    if (!kept[id]) kept[id] = make();
+    if (!kept[id]) { kept[id] = make(); kept[id].webGameKept = true; }
     return kept[id];
   }
+  function alike(have, want) {
+    if (have.nodeType !== want.nodeType || have.webGameKept) return false;
+    if (have.nodeType !== 1) return true;
+    return have.tagName === want.tagName && have.getAttribute('id') === want.getAttribute('id');
+  }
+  function patch(have, want) {
+    if (have.nodeType !== 1) { if (have.nodeValue !== want.nodeValue) have.nodeValue = want.nodeValue; return; }
+    Array.prototype.slice.call(have.attributes).forEach(function (attribute) { if (!want.hasAttribute(attribute.name)) have.removeAttribute(attribute.name); });
+    Array.prototype.forEach.call(want.attributes, function (attribute) { if (have.getAttribute(attribute.name) !== attribute.value) have.setAttribute(attribute.name, attribute.value); });
+    have.webGameAction = want.webGameAction;
+    if (want.webGameHears && !have.webGameHears) { have.webGameHears = true; have.addEventListener('click', act); }
+    lay(have, want);
+  }
+  /** A new part of the page with the kept parts it holds in place of their stand-ins. */
+  function realised(node) {
+    Array.prototype.slice.call(node.childNodes).forEach(function (child) {
+      if (child.webGameStandsFor) node.replaceChild(child.webGameStandsFor, child);
+      else realised(child);
+    });
+    return node;
+  }
+  /** Lays a freshly built tree's children over a part of the page, touching only what differs. */
+  function lay(live, next) {
+    var wanted = Array.prototype.map.call(next.childNodes, function (node) { return node.webGameStandsFor || node; });
+    wanted.forEach(function (want, at) {
+      var have = live.childNodes[at];
+      if (have === want) return;
+      if (have && !want.webGameKept && alike(have, want)) patch(have, want);
+      else live.insertBefore(realised(want), have || null);
+    });
+    while (live.childNodes.length > wanted.length) live.removeChild(live.lastChild);
+  }
   function send(event, data) {
-    if (!socket || socket.readyState !== 1) { say('The game is not connected.'); return; }
-    socket.send(JSON.stringify({ event: event, data: data || null }));
+    var frame = JSON.stringify({ event: event, data: data || null });
+    if (socket && socket.readyState === 1) { socket.send(frame); return; }
+    held.push(frame);
+    if (held.length > HELD) held.shift();
+    say('The game is reconnecting: your move goes once it is back.');
   }
   var api = {
     el: el, button: button, keep: keep, say: say, me: me,
     /** A host's control of the game, drawn with the start and the end at the top of the page, clear of the broadcaster's chat below. */
-    control: function (label, id, action) { gameControls.append(button(label, id, action)); },
+    control: function (label, id, action) { building.controls.append(button(label, id, action)); },
     move: function (name, data) { send('web-game.move', Object.assign({ move: name }, data || {})); },
     list: function (id, items) { return el('ul', { id: id }, items.map(function (text) { return el('li', { text: text }); })); },
     scores: function (scores) {
@@ -57,40 +130,86 @@ const ENGINE = `(function () {
     },
   };
   function draw(state) {
-    hostControls.replaceChildren();
-    gameControls.replaceChildren();
+    var host = document.createElement('span');
+    var controls = document.createElement('span');
+    var next = document.createElement('div');
+    building = { controls: controls };
     if (me.isHost) {
-      hostControls.append(state.phase === 'playing'
+      host.append(state.phase === 'playing'
         ? button('End game for everyone', 'end-game', function () { send('web-game.end'); })
         : button(state.phase === 'over' ? 'Play again' : 'Start game', 'start-game', function () { send('web-game.start'); }));
     }
     phaseLine.textContent = state.phase === 'playing' ? 'Playing' : state.phase === 'over' ? 'Game over' : 'Waiting';
-    board.replaceChildren();
     if (state.phase === 'waiting' || !state.game) {
       say(me.isHost ? 'Start the game when your viewers are ready.' : 'Waiting for the host to start the game.');
-      return;
+    } else {
+      say(state.phase === 'over' ? (me.isHost ? 'You ended the game for everyone.' : 'The host ended the game.') : '');
+      window.WebGameBoard(state.game, state.phase === 'playing', { append: function () { Array.prototype.forEach.call(arguments, function (child) { if (child) next.append(placed(child)); }); } }, api);
     }
-    say(state.phase === 'over' ? (me.isHost ? 'You ended the game for everyone.' : 'The host ended the game.') : '');
-    window.WebGameBoard(state.game, state.phase === 'playing', board, api);
+    lay(hostControls, host);
+    lay(gameControls, controls);
+    lay(board, next);
   }
   if (!window.NativeKit) { say('Open this game from a broadcast in the app.'); return; }
-  say('Joining the game…');
-  Promise.all([window.NativeKit.call('nativekit_livestream_data', {}), window.NativeKit.call('nativekit_user', { action: 'getToken' })]).then(function (replies) {
-    var info = replies[0] && replies[0].connectInfo;
-    var token = replies[1] && replies[1].success && replies[1].token ? replies[1].token.token : '';
-    if (!info || info.protocol !== 'WebSocket' || !token) { say('This game could not reach its server.'); return; }
-    var address = info.url.replace(/\\/$/, '') + '/' + info.channel + '?authorization=' + encodeURIComponent(token) + '&appId=' + encodeURIComponent(info.appId);
-    socket = new WebSocket(address);
-    socket.addEventListener('message', function (message) {
-      var frame;
-      try { frame = JSON.parse(message.data); } catch (error) { return; }
-      if (!frame || typeof frame.event !== 'string') return;
-      if (frame.event === 'web-game.you') { me.userId = frame.data.userId; me.isHost = frame.data.isHost === true; }
-      else if (frame.event === 'web-game.state') draw(frame.data);
-      else if (frame.event === 'web-game.refused') say(frame.data.reason);
-    });
-    socket.addEventListener('close', function () { say('The game lost its connection.'); });
+  var since = 0;
+  var failures = 0;
+  var later = 0;
+  var openedAt = 0;
+  var retry;
+  function spread(base) {
+    var low = Math.min(base / 2, RULE.longestMs / 2);
+    var high = Math.min(base * 1.5, RULE.longestMs);
+    return Math.round(low + (high - low) * Math.random());
+  }
+  /** The wait after the next failure in a row: the page's own pace in the loss's first minute, then growing to the longest. */
+  function nextWait() {
+    var now = Date.now();
+    if (!since) since = now;
+    if (now - since < RULE.quickMs) return spread(Math.min(RULE.maxMs, RULE.initialMs * Math.pow(2, Math.min(failures++, 30))));
+    failures++;
+    return spread(Math.min(RULE.maxMs * Math.pow(2, Math.min(later++, 30)), RULE.longestMs));
+  }
+  function again(ms) {
+    clearTimeout(retry && retry.timer);
+    retry = { endsAt: Date.now() + ms, timer: setTimeout(function () { retry = undefined; join(); }, ms) };
+  }
+  function lost() {
+    if (openedAt && Date.now() - openedAt >= RULE.lastingMs) { since = 0; failures = 0; later = 0; }
+    openedAt = 0;
+    socket = undefined;
+    say('The game lost its connection. Reconnecting…');
+    again(nextWait());
+  }
+  // The device's network back: a wait grown through the outage is cut to the first one.
+  window.addEventListener('online', function () {
+    if (!retry) return;
+    var first = spread(RULE.initialMs);
+    if (first < retry.endsAt - Date.now()) again(first);
   });
+  function join() {
+    Promise.all([window.NativeKit.call('nativekit_livestream_data', {}), window.NativeKit.call('nativekit_user', { action: 'getToken' })]).then(function (replies) {
+      var info = replies[0] && replies[0].connectInfo;
+      var token = replies[1] && replies[1].success && replies[1].token ? replies[1].token.token : '';
+      if (!info || info.protocol !== 'WebSocket' || !token) { say('This game could not reach its server.'); return; }
+      var opened = new WebSocket(info.url.replace(/\\/$/, '') + '/' + info.channel + '?authorization=' + encodeURIComponent(token) + '&appId=' + encodeURIComponent(info.appId));
+      socket = opened;
+      opened.addEventListener('open', function () {
+        openedAt = Date.now();
+        held.splice(0).forEach(function (frame) { opened.send(frame); });
+      });
+      opened.addEventListener('message', function (message) {
+        var frame;
+        try { frame = JSON.parse(message.data); } catch (error) { return; }
+        if (!frame || typeof frame.event !== 'string') return;
+        if (frame.event === 'web-game.you') { me.userId = frame.data.userId; me.isHost = frame.data.isHost === true; }
+        else if (frame.event === 'web-game.state') draw(frame.data);
+        else if (frame.event === 'web-game.refused') say(frame.data.reason);
+      });
+      opened.addEventListener('close', function () { if (socket === opened) lost(); });
+    }, function () { lost(); });
+  }
+  say('Joining the game…');
+  join();
 })();`;
 
 /** Each game's board: what its state looks like and the moves its host and viewers make on it. */

@@ -150,4 +150,39 @@ describe("the web games' tables", () => {
     for (const cell of [0, 1, 2]) t.move(t.viewer, 'mark', { cell });
     expect([card().filter((cell) => cell.marked).length, t.game(HOST).players, t.game('user-3').winners]).toEqual([3, [{ name: 'sandbox_user_2', marked: 3, bingo: true }], ['sandbox_user_2']]);
   });
+
+  it("keep each table's state and each refusal to its own pages: another broadcast's host never sees the word", () => {
+    const connections: GameConnectionLike[] = [];
+    const pushed: Pushed[] = [];
+    const owners: Record<string, string> = { [LIVESTREAM]: HOST, 'broadcast-8': 'user-4' };
+    const tables = new WebGameTables(
+      (event, data, to) => {
+        for (const connection of connections) if (to(connection)) pushed.push({ to: `${connection.userId} ${connection.channel} ${connection.appId}`, event, data: data as Record<string, unknown> });
+      },
+      () => connections,
+      { broadcasterOf: (id) => owners[id], chatSince: () => [], random: () => 0, now: () => 0 },
+    );
+    opened.push(tables);
+    const join = (userId: string, livestreamId: string, appId: string) => {
+      const connection: GameConnectionLike = { channel: `livestreams/${livestreamId}`, appId, query: [['appId', appId]], userId, role: null };
+      connections.push(connection);
+      tables.joined(connection);
+      return connection;
+    };
+    const host = join(HOST, LIVESTREAM, 'app-draw');
+    const viewer = join('user-2', LIVESTREAM, 'app-draw');
+    // The same game on another broadcast, and another game on the same broadcast, each with a page of its own.
+    const others = [join('user-4', 'broadcast-8', 'app-draw'), join('user-2', 'broadcast-8', 'app-draw'), join(HOST, LIVESTREAM, 'app-quiz')];
+    const toOthers = () => pushed.filter((entry) => others.some((other) => entry.to === `${other.userId} ${other.channel} ${other.appId}`));
+    const before = toOthers().length;
+
+    tables.received(host, 'web-game.start', null);
+    tables.received(host, 'web-game.move', { move: 'stroke', points: [[0.1, 0.2]] });
+    tables.received(viewer, 'web-game.start', null);
+    tables.received(viewer, 'web-game.move', { move: 'guess' });
+    expect(toOthers().length - before).toBe(0);
+    const told = (connection: GameConnectionLike, event: string) => pushed.filter((entry) => entry.to === `${connection.userId} ${connection.channel} ${connection.appId}` && entry.event === event);
+    expect([told(host, 'web-game.refused').length, told(viewer, 'web-game.refused').map((entry) => entry.data.reason)]).toEqual([0, ['Only the host starts the game.', 'A guess has 1 to 40 characters.']]);
+    expect(told(host, 'web-game.state').at(-1)?.data.game).toEqual(expect.objectContaining({ word: DRAW_WORDS[0] }));
+  });
 });

@@ -97,4 +97,28 @@ describe('NPC Battle against the sandbox game server', () => {
     player('user-2', 'guest');
     await suite.reaches(streamer, 'the game again', current('robot-dance'));
   });
+
+  it("holds a start tapped before the second player's view joined, and begins the game with them once it does", async () => {
+    const streamer = player('user-1', 'streamer');
+    await suite.connected(1);
+    streamer.add(NPCGameEvent.startGame());
+    const waiting = await suite.reaches(streamer, 'the wait for a second player', (state) => state.$kind === 'paused');
+    expect(waiting.$kind === 'paused' && waiting.isGuestDisconnected).toBe(true);
+
+    // The co-host's view opens a moment later, as the game reaches their broadcast.
+    const coHost = player('user-3', 'guest');
+    const viewer = player('user-4', 'viewer');
+    await Promise.all([streamer, coHost, viewer].map((bloc) => suite.reaches(bloc, 'the first action', current('robot-dance'))));
+    viewer.add(NPCGameEvent.purchaseAction(catalogued(viewer, 'freeze')));
+    await suite.reaches(streamer, 'the bought action in the queue', (state) => state instanceof NPCGameStateGame && state.actionsQueue.some((q) => q.action.id === 'freeze'));
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    await suite.reaches(coHost, 'the bought action on air', current('freeze'));
+    viewer.add(NPCGameEvent.vote('user-3'));
+    await suite.reaches(streamer, 'the vote', (state) => state instanceof NPCGameStateGame && state.votesOf('user-3') === 1);
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    for (const bloc of [streamer, coHost, viewer]) {
+      const awarded = await suite.reaches(bloc, 'the award', (state) => state instanceof NPCGameStateGame && state.winner !== undefined);
+      expect(awarded instanceof NPCGameStateGame && awarded.winner?.winners.map((w) => [w.userId, w.coins])).toEqual([['user-3', 5]]);
+    }
+  });
 });

@@ -117,40 +117,27 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const guestCount = host ? host.bloc.guestIds.length : composeState?.$kind === 'live' ? composeState.guests.length : 0;
   useSecondStreamerArrival(bloc, host ? host.bloc.guestIds[0] : composeState?.$kind === 'live' ? composeState.guests[0]?.userId : undefined, guestCount === 1);
 
+  const inGame = state instanceof NPCGameStateGame;
+  let panel: ReactNode = null;
+  if (state instanceof NPCGameStateInitial) panel = <IntroPanel />;
+  else if (state instanceof NPCGameStatePaused) panel = <WaitingPanel title={lt.games_npcgame_waiting_for_streamer} message={state.message} />;
   // The guest chats through the chat alone, with no comment box, suggestions or gift button, but
   // for a pause, when the game waits and the guest may write.
-  const video = (mode: ControlBarMode) => (
-    <View style={npcStyles.video}>
-      <NPCVideo type="guest" />
-      <kit.LiveVideoFilter />
-      {chatConnected ? (
-        <View style={npcStyles.chat} pointerEvents="box-none">
-          <VideoControlBarPlaceholder mode={mode} />
-        </View>
-      ) : null}
-    </View>
-  );
-  let area: ReactNode = null;
-  if (state instanceof NPCGameStateInitial) {
-    area = (
-      <View style={npcStyles.column}>
-        {video('chatOnly')}
-        <IntroPanel />
-      </View>
-    );
-  } else if (state instanceof NPCGameStatePaused) {
-    area = (
-      <View style={npcStyles.column}>
-        {video('full')}
-        <WaitingPanel title={lt.games_npcgame_waiting_for_streamer} message={state.message} />
-      </View>
-    );
-  } else if (state instanceof NPCGameStateGame) {
-    area = (
-      <View style={styles.game} testID="npc-guest-game">
-        <View style={styles.upper}>
+  const barMode: ControlBarMode = state instanceof NPCGameStatePaused ? 'full' : 'chatOnly';
+  // One player through every state of the game, at the same place in the tree: a player drawn
+  // anew shows black until its first frame comes, as the round starts or pauses.
+  const area =
+    inGame || panel !== null ? (
+      <View style={inGame ? styles.game : npcStyles.column} testID={inGame ? 'npc-guest-game' : undefined}>
+        <View style={inGame ? styles.upper : npcStyles.video}>
           <NPCVideo type="guest" />
-          {secondUserId !== undefined ? (
+          {!inGame ? <kit.LiveVideoFilter /> : null}
+          {!inGame && chatConnected ? (
+            <View style={npcStyles.chat} pointerEvents="box-none">
+              <VideoControlBarPlaceholder mode={barMode} />
+            </View>
+          ) : null}
+          {inGame && secondUserId !== undefined ? (
             <>
               <VoteOverlay mode="streamer" state={state} firstUserId={streamerId} secondUserId={secondUserId} />
               <StreamerGameUI state={state} firstUserId={streamerId} secondUserId={secondUserId} />
@@ -158,14 +145,17 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
             </>
           ) : null}
         </View>
-        {chatConnected ? (
-          <View style={[npcStyles.chat, styles.gameChat]} pointerEvents="box-none">
-            <VideoControlBarPlaceholder mode="chatOnly" />
-          </View>
-        ) : null}
+        {inGame ? (
+          chatConnected ? (
+            <View style={[npcStyles.chat, styles.gameChat]} pointerEvents="box-none">
+              <VideoControlBarPlaceholder mode="chatOnly" />
+            </View>
+          ) : null
+        ) : (
+          panel
+        )}
       </View>
-    );
-  }
+    ) : null;
   return (
     <BackgroundDetector
       onBackground={() => {

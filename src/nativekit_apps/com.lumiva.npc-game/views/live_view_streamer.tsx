@@ -94,50 +94,53 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   };
   const streamerId = livestream?.user.id ?? '';
   const hasGuest = secondUserId !== undefined;
-  let area: ReactNode = null;
+  const inGame = state instanceof NPCGameStateGame;
+  let panel: ReactNode = null;
   if (state instanceof NPCGameStateInitial) {
-    area = (
-      <VideoRegion compose={compose}>
-        <IntroPanel
-          start={
-            <ScaleButton
-              label={lt.games_npcgame_start_game}
-              onPressed={() => {
-                events.track(new EventTrackingEvent('npc_battle_streamer_start_game_pressed'));
-                bloc.add(NPCGameEvent.startGame());
-              }}
-              backgroundColor={C.primaryFill}
-              labelColor={C.white}
-              borderRadius={9}
-              paddingHorizontal={18}
-              paddingVertical={9}
-              style={styles.start}
-              testID="npc-start-game"
-            />
-          }
-        />
-      </VideoRegion>
+    panel = (
+      <IntroPanel
+        start={
+          <ScaleButton
+            label={lt.games_npcgame_start_game}
+            onPressed={() => {
+              events.track(new EventTrackingEvent('npc_battle_streamer_start_game_pressed'));
+              bloc.add(NPCGameEvent.startGame());
+            }}
+            backgroundColor={C.primaryFill}
+            labelColor={C.white}
+            borderRadius={9}
+            paddingHorizontal={18}
+            paddingVertical={9}
+            style={styles.start}
+            testID="npc-start-game"
+          />
+        }
+      />
     );
   } else if (state instanceof NPCGameStateNeedSecondStreamer) {
-    area = (
-      <VideoRegion compose={compose}>
-        <SecondStreamerPage onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} />
-      </VideoRegion>
-    );
+    panel = <SecondStreamerPage onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} />;
   } else if (state instanceof NPCGameStatePaused) {
-    area = (
-      <VideoRegion compose={compose}>
-        <WaitingPanel title={lt.games_npcgame_waiting_for_guest} message={state.message}>
-          {state.isGuestDisconnected ? <InviteRow onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} /> : null}
-        </WaitingPanel>
-      </VideoRegion>
+    panel = (
+      <WaitingPanel title={lt.games_npcgame_waiting_for_guest} message={state.message}>
+        {state.isGuestDisconnected ? <InviteRow onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} /> : null}
+      </WaitingPanel>
     );
-  } else if (state instanceof NPCGameStateGame) {
-    area = (
-      <View style={styles.game} testID="npc-streamer-game">
-        <View style={styles.upper}>
+  }
+  const chat = compose?.edgeChatClient !== undefined;
+  // One player through every state of the game, at the same place in the tree: a player drawn
+  // anew shows black until its first frame comes, as the round starts or pauses.
+  const area =
+    inGame || panel !== null ? (
+      <View style={inGame ? styles.game : styles.column} testID={inGame ? 'npc-streamer-game' : undefined}>
+        <View style={inGame ? styles.upper : styles.video}>
           <NPCVideo type="streamer" />
-          {hasGuest ? (
+          {!inGame ? <kit.LiveVideoFilter /> : null}
+          {!inGame && chat ? (
+            <View style={styles.chat} pointerEvents="box-none">
+              <VideoControlBarPlaceholder />
+            </View>
+          ) : null}
+          {inGame && hasGuest ? (
             <>
               <VoteOverlay mode="streamer" state={state} firstUserId={streamerId} secondUserId={secondUserId} />
               <StreamerGameUI state={state} firstUserId={streamerId} secondUserId={secondUserId} />
@@ -145,10 +148,9 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
             </>
           ) : null}
         </View>
-        <View style={styles.lower}>{compose?.edgeChatClient ? <VideoControlBarPlaceholder /> : null}</View>
+        {inGame ? <View style={styles.lower}>{chat ? <VideoControlBarPlaceholder /> : null}</View> : panel}
       </View>
-    );
-  }
+    ) : null;
   return (
     <BackgroundDetector onBackground={() => bloc.pause()} onForeground={() => bloc.resume()}>
       <View style={styles.screen} testID="npc-streamer">
@@ -184,25 +186,6 @@ export function GuestInviteButton({ compose, events, userId, label, onTracked }:
       paddingVertical={9}
       testID={`npc-invite-guest-${userId}`}
     />
-  );
-}
-
-/** The room's video with its shading and, while the chat is connected, room for the chat bar. */
-function VideoRegion({ compose, children }: { readonly compose: LiveComposeBloc | undefined; readonly children: ReactNode }): ReactNode {
-  const kit = useGameHostKit();
-  return (
-    <View style={styles.column}>
-      <View style={styles.video}>
-        <NPCVideo type="streamer" />
-        <kit.LiveVideoFilter />
-        {compose?.edgeChatClient ? (
-          <View style={styles.chat} pointerEvents="box-none">
-            <VideoControlBarPlaceholder />
-          </View>
-        ) : null}
-      </View>
-      {children}
-    </View>
   );
 }
 

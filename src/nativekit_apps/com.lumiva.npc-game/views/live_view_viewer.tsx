@@ -183,80 +183,76 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const chatConnected = host?.bloc.edgeChatClient !== undefined;
   const streamerId = livestream?.user.id ?? '';
   const secondUserId = secondUserIdOf(livestream);
-  let content: ReactNode = null;
-  if (state instanceof NPCGameStateInitial) {
-    content = (
-      <View style={styles.intro} testID="npc-viewer-intro">
-        <NPCVideo type="viewer" />
-        <View style={[styles.introCard, { top: top + 9 }]}>
-          <IntroPictures />
-          <Text style={styles.introText}>{lt.games_npcgame_give_streamers_actions_todo}</Text>
-        </View>
-        <kit.LiveVideoFilter />
-        {chatConnected ? <ChatBarPlace lift={0} height={screenHeight / 3} /> : null}
-      </View>
-    );
-  } else if (state instanceof NPCGameStatePaused) {
-    content = (
-      <View style={styles.column} testID="npc-viewer-paused">
-        <View style={styles.fill}>
+  const inGame = state instanceof NPCGameStateGame;
+  const paused = state instanceof NPCGameStatePaused;
+  const initial = state instanceof NPCGameStateInitial;
+  // One player through every state of the game, at the same place in the tree: a player drawn
+  // anew shows black until its first frame comes, as the round starts or pauses.
+  const content: ReactNode =
+    inGame || paused || initial ? (
+      <View style={inGame ? styles.game : paused ? styles.column : styles.intro} testID={inGame ? 'npc-viewer-game' : paused ? 'npc-viewer-paused' : 'npc-viewer-intro'}>
+        <View style={[styles.fill, inGame ? { marginBottom: GAME_CHAT_HEIGHT + bottom } : null]}>
           <NPCVideo type="viewer" />
-          <kit.LiveVideoFilter />
+          {initial ? (
+            <View style={[styles.introCard, { top: top + 9 }]}>
+              <IntroPictures />
+              <Text style={styles.introText}>{lt.games_npcgame_give_streamers_actions_todo}</Text>
+            </View>
+          ) : null}
+          {!inGame ? <kit.LiveVideoFilter /> : null}
+          {initial && chatConnected ? <ChatBarPlace lift={0} height={screenHeight / 3} /> : null}
+          {inGame ? (
+            <>
+            {secondUserId !== undefined ? <VoteOverlay mode="viewer" state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
+            <View style={[styles.cardSlot, { top: top + 9 }]} pointerEvents="box-none">
+              {/* The card only shows the action: a tap on it is a vote for the half it lies over. */}
+              <View ref={card} collapsable={false} style={styles.cardTarget} pointerEvents="none">
+                <CurrentActionCard state={state} />
+              </View>
+            </View>
+            <View style={styles.bottomColumn} pointerEvents="box-none">
+              <View style={styles.voteRow}>
+                <VoteBox count={state.votesOf(streamerId)} testID="npc-votes-streamer" />
+                {secondUserId !== undefined ? <VoteBox count={state.votesOf(secondUserId)} testID="npc-votes-guest" /> : null}
+              </View>
+              <View ref={queue} collapsable={false}>
+                <ActionsQueueWidget queue={state.actionsQueue} />
+              </View>
+              <View style={styles.balanceRow}>
+                <HapticWidget
+                  onPressed={() => {
+                    events.track(new EventTrackingEvent('npc_battle_viewer_balance_button_pressed'));
+                    void purchase.show();
+                  }}
+                  testID="npc-balance"
+                >
+                  <BalanceWidget
+                    builder={(balance) => (
+                      <View style={styles.balancePill}>
+                        <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
+                        <Text style={styles.balance}>{balance}</Text>
+                      </View>
+                    )}
+                  />
+                </HapticWidget>
+              </View>
+            </View>
+            {secondUserId !== undefined ? <WinnerAwardOverlay state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
+            </>
+          ) : null}
         </View>
-        <View style={[styles.waiting, { height: screenHeight / 6 }]}>
-          <Text style={styles.waitingTitle} accessibilityRole="header">
-            {lt.games_npcgame_waiting_for_guest}
-          </Text>
-          <Text style={styles.introText}>{state.message}</Text>
-        </View>
+        {paused ? (
+          <View style={[styles.waiting, { height: screenHeight / 6 }]}>
+            <Text style={styles.waitingTitle} accessibilityRole="header">
+              {lt.games_npcgame_waiting_for_guest}
+            </Text>
+            <Text style={styles.introText}>{state.message}</Text>
+          </View>
+        ) : null}
         {/* The collapsed chat sits above the panel; the expanded chat opens over the whole screen. */}
-        {chatConnected ? <ChatBarPlace lift={screenHeight / 6 + 9} height={screenHeight / 3} /> : null}
+        {paused && chatConnected ? <ChatBarPlace lift={screenHeight / 6 + 9} height={screenHeight / 3} /> : null}
       </View>
-    );
-  } else if (state instanceof NPCGameStateGame) {
-    content = (
-      <View style={styles.game} testID="npc-viewer-game">
-        <View style={[styles.fill, { marginBottom: GAME_CHAT_HEIGHT + bottom }]}>
-          <NPCVideo type="viewer" />
-          {secondUserId !== undefined ? <VoteOverlay mode="viewer" state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
-          <View style={[styles.cardSlot, { top: top + 9 }]} pointerEvents="box-none">
-            {/* The card only shows the action: a tap on it is a vote for the half it lies over. */}
-            <View ref={card} collapsable={false} style={styles.cardTarget} pointerEvents="none">
-              <CurrentActionCard state={state} />
-            </View>
-          </View>
-          <View style={styles.bottomColumn} pointerEvents="box-none">
-            <View style={styles.voteRow}>
-              <VoteBox count={state.votesOf(streamerId)} testID="npc-votes-streamer" />
-              {secondUserId !== undefined ? <VoteBox count={state.votesOf(secondUserId)} testID="npc-votes-guest" /> : null}
-            </View>
-            <View ref={queue} collapsable={false}>
-              <ActionsQueueWidget queue={state.actionsQueue} />
-            </View>
-            <View style={styles.balanceRow}>
-              <HapticWidget
-                onPressed={() => {
-                  events.track(new EventTrackingEvent('npc_battle_viewer_balance_button_pressed'));
-                  void purchase.show();
-                }}
-                testID="npc-balance"
-              >
-                <BalanceWidget
-                  builder={(balance) => (
-                    <View style={styles.balancePill}>
-                      <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-                      <Text style={styles.balance}>{balance}</Text>
-                    </View>
-                  )}
-                />
-              </HapticWidget>
-            </View>
-          </View>
-          {secondUserId !== undefined ? <WinnerAwardOverlay state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
-        </View>
-      </View>
-    );
-  }
+    ) : null;
   return (
     <View style={styles.screen} testID="npc-viewer">
       {content}

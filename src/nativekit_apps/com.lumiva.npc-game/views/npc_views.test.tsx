@@ -78,6 +78,16 @@ describe('NPC Battle screens', () => {
     expect(screen.getByTestId('npc-intro')).toBeTruthy();
   });
 
+  it.each(['streamer', 'guest', 'viewer'] as const)("keeps the %s's picture the same player from the intro through the round and its pause", async (role) => {
+    const { push } = await mount(role, role === 'viewer' ? { player: playerWith() } : {});
+    const picture = () => screen.getByTestId(/^live-video-player/);
+    const first = picture();
+    await push('state.set', game());
+    const playing = picture();
+    await push('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: 'guest left' } });
+    expect([screen.getByText('guest left') !== undefined, playing === first, picture() === first]).toEqual([true, true, true]);
+  });
+
   it('keeps a pause through broadcast updates that leave the same guest', async () => {
     const { push, compose } = await mount('streamer');
     await push('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: 'guest left' } });
