@@ -412,7 +412,7 @@ function AppBar({ bloc, state, controller, permissionsGranted, overLightPage }: 
     else if (controller.canClose) appRouter().pop();
   };
   return (
-    <SafeAreaView style={styles.appBar} edges={['top']} pointerEvents="box-none">
+    <SafeAreaView style={styles.appBar} edges={['top']} pointerEvents="box-none" testID="compose-app-bar">
       <View style={styles.appBarRow} pointerEvents="box-none">
         {state.$kind === 'live' ? (
           <>
