@@ -35,7 +35,7 @@ export interface CoinPurchaseModalProps {
   readonly openDeeplink: (url: string) => void;
 }
 
-/** How far the banner's title may shrink to keep to one line: 14 points down to 9.8. */
+/** How far the banner's title may shrink: 14 points down to 9.8. */
 const TITLE_LEAST_SCALE = 0.7;
 /** The message keeps to 10 points at least (of its 12): a smaller offer is not read. */
 const MESSAGE_LEAST_SCALE = 10 / 12;
@@ -48,11 +48,11 @@ function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string)
       <Image source={lt.coin_purchase_recharge_url ? { uri: lt.coin_purchase_recharge_url } : COIN} style={styles.bannerIcon} accessible={false} />
       {/*
         The title and the message read as one pair beside the icon, the button at the banner's end
-        centred on both. The title keeps to one line, shrunk to fit rather than cut; a message too
-        long for its line takes a second one before it shrinks, so an offer is never whispered.
+        centred on both. Either takes a second line rather than be cut or whispered: the title's
+        web address is long in some languages, and the column beside the button is narrow.
       */}
       <View style={styles.bannerText}>
-        <Text style={styles.bannerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={TITLE_LEAST_SCALE} testID="coin-purchase-discount-title">
+        <Text style={styles.bannerTitle} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={TITLE_LEAST_SCALE} testID="coin-purchase-discount-title">
           {lt.coin_purchase_recharge_title}
         </Text>
         <Text style={styles.bannerMessage} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={MESSAGE_LEAST_SCALE} testID="coin-purchase-discount-message">

@@ -51,11 +51,11 @@ const CORNER_INSET = 9;
 /** The least room the corner needs for the points with their coin. */
 const WITH_COIN = 64;
 /**
- * Below this width a tile (a small phone's grid, a side column) is too narrow for the name and
- * the muted microphone on one row: the name takes the row alone, in a smaller type, and the
- * microphone becomes a badge in the top corner.
+ * Below this width (a phone's grid of three, a side column) a tile is too narrow for the name in
+ * its full type beside the muted microphone: the name takes the row alone, in a smaller type, and
+ * the microphone becomes a badge in the top corner.
  */
-const NARROW_TILE = 100;
+const NARROW_TILE = 140;
 const NARROW_MIC_SIZE = 16;
 /** The microphone badge's room in the top corner: its icon, its backdrop's padding and a gap. */
 const NARROW_MIC_ROOM = NARROW_MIC_SIZE + 2 * 3 + 4;
