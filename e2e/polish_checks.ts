@@ -377,16 +377,20 @@ export async function expectRingRoom(page: Page, testId: string, screen: string)
   if (fault) throw new Error(`${screen}: ${fault}`);
 }
 
-/** Where a kind of tile keeps its name; the battle's name pill says whose it is in its label, a guest tile's name in its words. */
+/**
+ * Where a kind of tile keeps its name; the battle's name pill says whose it is in its label, a
+ * guest tile's name in its words. A battle's two sides are told apart by their names alone
+ * (`distinct`); guests by their pictures too, so their names need only be readable.
+ */
 const TILE_NAMES = {
-  battle: { tiles: '[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])', name: '[data-testid="battle-user-block-name"]', labelled: true },
-  guest: { tiles: '[data-testid="participant_box"]', name: '[data-testid="participant-box-name"]', labelled: false },
+  battle: { tiles: '[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])', name: '[data-testid="battle-user-block-name"]', labelled: true, distinct: true },
+  guest: { tiles: '[data-testid="participant_box"]', name: '[data-testid="participant-box-name"]', labelled: false, distinct: false },
 } as const;
 
 /**
  * Each tile's name, as it shows it, keeps at least `least` of its letters in sight (all of a
- * shorter name), and tiles of different people never show the same name. Letters behind an
- * ellipsis, or past the box that clips them, are not in sight.
+ * shorter name), and where the kind asks it, tiles of different people never show the same name.
+ * Letters behind an ellipsis, or past the box that clips them, are not in sight.
  */
 export async function expectTileNamesRead(page: Page, screen: string, least: number, kind: keyof typeof TILE_NAMES = 'battle'): Promise<void> {
   const names = await page.evaluate(({ tiles, name: nameSelector, labelled }) =>
@@ -435,7 +439,7 @@ export async function expectTileNamesRead(page: Page, screen: string, least: num
     const letters = shown.replace(/…/g, '').trim().length;
     if (letters < Math.min(least, username.length)) faults.push(`${tile}'s name shows "${shown}", ${letters} letters`);
   }
-  for (const [at, one] of names.entries()) {
+  for (const [at, one] of TILE_NAMES[kind].distinct ? names.entries() : []) {
     for (const other of names.slice(at + 1)) if (one.username !== other.username && one.shown === other.shown) faults.push(`${one.tile} and ${other.tile} both show "${one.shown}" for ${one.username} and ${other.username}`);
   }
   if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);

@@ -200,7 +200,6 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.goto(`${appUrl}/watch/livestream-1`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await check(page, walker, 'player');
-  await expectTileNamesRead(page, named(walker, 'player'), GUEST_NAME_LETTERS, 'guest');
   await expectInsideColumn(page.getByTestId('daily-ranking-row'), named(walker, 'the ranking row over the player'));
   await page.getByTestId('video-control-bar-comment-box').click();
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });

@@ -204,7 +204,7 @@ void runChecks(
       await page.getByTestId('compose-game-reminder').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {
         throw new Error('the game reminder stays over the open expanded chat');
       });
-      await page.keyboard.press('Escape');
+      await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('expanded-chat-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('compose-game-reminder').waitFor({ timeout: 10_000 });
       await page.getByTestId('compose-game-reminder').click();
