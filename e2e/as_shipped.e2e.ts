@@ -322,6 +322,7 @@ void runChecks(
       for (const [name, size] of [['phone', PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
         await page.setViewportSize(size);
         await expectRoom(page, "the discount banner's title", `the coin purchase sheet (${name})`);
+        await expectRoom(page, "the discount banner's lines", `the coin purchase sheet (${name})`);
       }
       if (own) await page.setViewportSize(own);
       await page.getByTestId('coin-purchase-buy').click();

@@ -109,9 +109,15 @@ async function boxOf(target: Locator, what: string): Promise<{ x: number; y: num
   return box;
 }
 
+/** The game's page starts at or below the foot of the screen's header, so nothing of it scrolls under the header's pills and buttons. */
+async function pageUnderTheHeader(page: { y: number }, header: Locator, what: string): Promise<void> {
+  const bar = await boxOf(header, `${what}: the header`);
+  if (page.y + 0.5 < bar.y + bar.height) throw new Error(`${what}: the game's page starts ${Math.round(bar.y + bar.height - page.y)} px up under the header`);
+}
+
 /**
  * The viewer's comment box and the control bar's buttons stand clear of the web game's page, and
- * a tap at their middle reaches them; the page ends above the bar.
+ * a tap at their middle reaches them; the page lies between the header and the bar.
  */
 async function viewerBesideTheChat(viewer: Page, what: string): Promise<void> {
   const input = viewer.getByTestId('video-control-bar-comment-box');
@@ -124,9 +130,10 @@ async function viewerBesideTheChat(viewer: Page, what: string): Promise<void> {
   const page = await boxOf(viewer.locator('[data-testid="nativekit-webview"] iframe'), `${what}: the game's page`);
   const bar = await boxOf(viewer.getByTestId('video-control-bar-slot'), `${what}: the control bar`);
   if (page.y + page.height > bar.y + 0.5) throw new Error(`${what}: the game's page reaches ${Math.round(page.y + page.height - bar.y)} px down under the control bar`);
+  await pageUnderTheHeader(page, viewer.getByTestId('live-player-header'), what);
 }
 
-/** On the broadcaster's screen the foot of the web game's page takes its own taps: the chat and the bottom bar lie below it. */
+/** On the broadcaster's screen the web game's page lies under the header and its foot takes its own taps: the chat and the bottom bar lie below it. */
 async function hostBesideTheChat(host: Page, what: string): Promise<void> {
   const frame = host.locator('[data-testid="nativekit-webview"] iframe');
   const page = await boxOf(frame, `${what}: the game's page`);
@@ -135,6 +142,7 @@ async function hostBesideTheChat(host: Page, what: string): Promise<void> {
   if (reached.some((reaches) => !reaches)) throw new Error(`${what}: a tap at the foot of the game's page lands on another layer (${reached.join(', ')})`);
   const chat = await boxOf(host.getByTestId('compose-chat-slot'), `${what}: the chat`);
   if (page.y + page.height > chat.y + 0.5) throw new Error(`${what}: the game's page reaches ${Math.round(page.y + page.height - chat.y)} px down under the chat`);
+  await pageUnderTheHeader(page, host.getByTestId('compose-app-bar'), what);
 }
 
 /** Both screens keep the game's page beside the chat at each size, and pass axe and the layout check there; each window gets its size back. */

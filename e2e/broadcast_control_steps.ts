@@ -3,7 +3,7 @@
 // first script on: `recordPeerConnections`).
 import type { Locator, Page } from 'playwright-core';
 import { eventually, expectAccessible } from './harness';
-import { expectIconLeads, expectOpacity, expectTextsRead } from './polish_checks';
+import { expectFilledApart, expectIconLeads, expectOpacity, expectTextsRead } from './polish_checks';
 import { describeReceived, expectReceived, hearsSilence, hearsSound, mediaSinks, seesNoPicture, seesPicture, sentTracks, startPageSound, type ReceivedMedia, type SentTrack } from './media_checks';
 
 /** Where the viewer's player draws the broadcast. */
@@ -138,6 +138,8 @@ export async function controlsAsReceived(page: Page, viewer: Page, push: string)
     await shows(camera, 'Disabled', 'the camera control to say "Disabled"');
     note('"Camera Disabled"', await expectReceived(viewer, PLAYER, `over ${push}, "Camera Disabled" takes the broadcaster's picture from the viewer`, seesNoPicture));
     await expectOpacity(page, 'stream-control-camera-icon', 0.4, `the live settings over ${push} with the camera disabled`);
+    await expectIconLeads(page, 'camera-off-warning', 'before', `the live settings over ${push} with the camera disabled`);
+    await expectFilledApart(page, 'camera-off-warning', `the live settings over ${push} with the camera disabled`);
     await expectAccessible(page, `the live settings over ${push} with the camera disabled`);
   });
   await step('camera on again', async () => {

@@ -4,7 +4,7 @@
 // card that opens; the walk that calls it brings the gift or the participant.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './harness';
-import { expectWithinInset } from './polish_checks';
+import { expectShapesStandOut, expectWithinInset } from './polish_checks';
 
 /** The card's buttons, which keep to its side insets. */
 const CARD_BUTTONS = ['user-card-message', 'user-card-watch-live', 'user-card-follow', 'user-card-following', 'user-card-bell'];
@@ -55,6 +55,7 @@ export async function expectSheetRecipientCard(broadcaster: Page, tile: Locator)
     throw new Error("the participant's tile opened no gifts sheet aimed at them");
   });
   const recipient = ((await to.getByTestId('gifts-sheet-to-name').textContent()) ?? '').trim();
+  await expectShapesStandOut(broadcaster, ['gifts-sheet-to'], "the gifts sheet aimed at the broadcaster's guest");
   await tapOpensCardOf(broadcaster, to, recipient, "the gifts sheet's recipient");
   await broadcaster.getByTestId('gifts-sheet-outside').click({ position: { x: 20, y: 20 } });
   await broadcaster.getByTestId('gifts-sheet').waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { signedIn } from './stored_session';
-import { expectTextsRead } from './polish_checks';
+import { expectRoom, expectTextsRead } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -69,6 +69,7 @@ async function pillOpensPurchaseSheet(page: Page, balance: number): Promise<void
   await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 10_000 });
   await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
   await expectAccessible(page, `the coin purchase sheet opened from a balance of ${balance}`);
+  await expectRoom(page, "the discount banner's lines", `the coin purchase sheet opened from a balance of ${balance}`);
   const expected = balance > 0 ? 'gifts_modal_balance_pressed with during_battle, during_box, is_following_streamer, streamer_id' : 'gifts_modal_balance_pressed';
   await eventually(async () => pressed.length > 0, 'the tap on the balance tracked');
   if (pressed.length !== 1 || pressed[0] !== expected) throw new Error(`the tap on the balance tracked ${JSON.stringify(pressed)}`);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, longPress, pastSafetyNotice, runChecks, sandboxGet, SUMMARY_CHECKS } from './harness';
+import { expectShapesStandOut } from './polish_checks';
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -101,6 +102,7 @@ void runChecks(
       const [pill, chevron] = await Promise.all([to.boundingBox(), to.getByTestId('gifts-sheet-to-chevron').boundingBox()]);
       if (!pill || !chevron || chevron.x < pill.x || chevron.x + chevron.width > pill.x + pill.width) throw new Error('the "To" pill ends without its chevron');
       await expectAccessible(page, 'the gifts sheet aimed at a guest');
+      await expectShapesStandOut(page, ['gifts-sheet-to'], 'the gifts sheet aimed at a guest');
       const rose = page.getByTestId('gift-cell-gift-rose');
       await rose.click({ timeout: 20_000 });
       await rose.click();

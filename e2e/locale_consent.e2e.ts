@@ -128,6 +128,8 @@ void runChecks({
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
     await expectRoom(page, "the discount banner's title", 'the coin purchase sheet in Arabic');
     await expectRoom(page, "the discount banner's message", 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's lines", 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's message size", 'the coin purchase sheet in Arabic');
     await closeSheet(page);
 
     // Discover's stories row names the account's own entry in the chosen language, as the create tile does.

@@ -378,16 +378,26 @@ export async function expectRingRoom(page: Page, testId: string, screen: string)
 }
 
 /**
- * Each battle tile's name, as its pill shows it, keeps at least `least` of its letters in sight,
- * and tiles of different streamers never show the same name. Letters behind an ellipsis, or past
- * the box that clips them, are not in sight.
+ * Where a kind of tile keeps its name; the battle's name pill says whose it is in its label, a
+ * guest tile's name in its words. A battle's two sides are told apart by their names alone
+ * (`distinct`); guests by their pictures too, so their names need only be readable.
  */
-export async function expectTileNamesRead(page: Page, screen: string, least: number): Promise<void> {
-  const names = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])')]
+const TILE_NAMES = {
+  battle: { tiles: '[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])', name: '[data-testid="battle-user-block-name"]', labelled: true, distinct: true },
+  guest: { tiles: '[data-testid="participant_box"]', name: '[data-testid="participant-box-name"]', labelled: false, distinct: false },
+} as const;
+
+/**
+ * Each tile's name, as it shows it, keeps at least `least` of its letters in sight (all of a
+ * shorter name), and where the kind asks it, tiles of different people never show the same name.
+ * Letters behind an ellipsis, or past the box that clips them, are not in sight.
+ */
+export async function expectTileNamesRead(page: Page, screen: string, least: number, kind: keyof typeof TILE_NAMES = 'battle'): Promise<void> {
+  const names = await page.evaluate(({ tiles, name: nameSelector, labelled }) =>
+    [...document.querySelectorAll(tiles)]
       .filter((tile) => tile.getBoundingClientRect().height > 0)
       .flatMap((tile) => {
-        const name = tile.querySelector('[data-testid="battle-user-block-name"]');
+        const name = tile.querySelector(nameSelector);
         if (!name) return [];
         let shown = '';
         const texts = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
@@ -418,16 +428,18 @@ export async function expectTileNamesRead(page: Page, screen: string, least: num
           }
           shown += kept + (kept.length < content.length ? '…' : '');
         }
-        return [{ tile: tile.getAttribute('data-testid') ?? '', username: name.getAttribute('aria-label') ?? '', shown }];
+        const username = (labelled ? name.getAttribute('aria-label') : name.textContent) ?? '';
+        return [{ tile: tile.getAttribute('data-testid') ?? '', username: username.trim(), shown }];
       }),
+    TILE_NAMES[kind],
   );
   const faults: string[] = [];
   if (names.length === 0) faults.push('no tile shows a name');
-  for (const { tile, shown } of names) {
-    const letters = shown.replace(/…/g, '').length;
-    if (letters < least) faults.push(`${tile}'s name shows "${shown}", ${letters} letters`);
+  for (const { tile, username, shown } of names) {
+    const letters = shown.replace(/…/g, '').trim().length;
+    if (letters < Math.min(least, username.length)) faults.push(`${tile}'s name shows "${shown}", ${letters} letters`);
   }
-  for (const [at, one] of names.entries()) {
+  for (const [at, one] of TILE_NAMES[kind].distinct ? names.entries() : []) {
     for (const other of names.slice(at + 1)) if (one.username !== other.username && one.shown === other.shown) faults.push(`${one.tile} and ${other.tile} both show "${one.shown}" for ${one.username} and ${other.username}`);
   }
   if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
@@ -888,6 +900,37 @@ export async function expectShapesStandOut(page: Page, testIds: readonly string[
   if (faults.length > 0) throw new Error(`${screen}: a shape is lost in its backdrop: ${faults.join('; ')}`);
 }
 
+/** How far inside a filled box its fill is read: past its border and the corner's curve, short of its words. */
+const FILL_INSIDE = 5;
+
+/**
+ * The box `testId` is filled, as drawn: beside its start edge, half-way down, its pixels differ
+ * from those just outside it on some channel by more than a shape's edge may, whether its fill is
+ * opaque or a tint over what lies behind.
+ */
+export async function expectFilledApart(page: Page, testId: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${screen}: no ${testId} on the screen`);
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const y = Math.round(box.y + box.height / 2);
+  const pixel = (x: number) => {
+    const at = (y * picture.width + x) * 4;
+    return [picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0];
+  };
+  const faults = (
+    [
+      [Math.floor(box.x) + FILL_INSIDE, Math.floor(box.x) - SHAPE_OUTSIDE],
+      [Math.ceil(box.x + box.width) - 1 - FILL_INSIDE, Math.ceil(box.x + box.width) - 1 + SHAPE_OUTSIDE],
+    ] as const
+  ).flatMap(([inside, outside]) => {
+    if (outside < 0 || outside >= picture.width) return [];
+    const [fill, backdrop] = [pixel(inside), pixel(outside)];
+    return fill.every((value, c) => Math.abs(value - (backdrop[c] ?? 0)) <= SHAPE_EDGE) ? [`at x ${inside} it draws rgb(${fill.join(', ')}), as its backdrop at x ${outside} (rgb(${backdrop.join(', ')}))`] : [];
+  });
+  if (faults.length > 0) throw new Error(`${screen}: ${testId} has no fill of its own: ${faults.join('; ')}`);
+}
+
 /**
  * The room a screen keeps round its words and controls, one rule per thing judged: a button's
  * words keep `words` px from its ends, the controls of a row keep `edge` px from their card's
@@ -900,7 +943,10 @@ type RoomRule =
   | { readonly kind: 'words'; readonly control: string }
   | { readonly kind: 'edge'; readonly controls: readonly string[]; readonly card: string }
   | { readonly kind: 'lines'; readonly text: string; readonly lines: number }
-  | { readonly kind: 'whole'; readonly text: string };
+  | { readonly kind: 'whole'; readonly text: string }
+  /** Two texts read as a pair, the lower's lines within `gap` px of the upper's, and `beside` centred on both. */
+  | { readonly kind: 'pair'; readonly upper: string; readonly lower: string; readonly gap: number; readonly beside: string }
+  | { readonly kind: 'size'; readonly text: string; readonly least: number };
 
 const ROOM_RULES = {
   'the gift send bar': { kind: 'words', control: 'gift-cell-send' },
@@ -909,6 +955,8 @@ const ROOM_RULES = {
   "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
   "the discount banner's title": { kind: 'whole', text: 'coin-purchase-discount-title' },
   "the discount banner's message": { kind: 'whole', text: 'coin-purchase-discount-message' },
+  "the discount banner's lines": { kind: 'pair', upper: 'coin-purchase-discount-title', lower: 'coin-purchase-discount-message', gap: 6, beside: 'coin-purchase-discount-cta' },
+  "the discount banner's message size": { kind: 'size', text: 'coin-purchase-discount-message', least: 10 },
   "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;
 
@@ -950,6 +998,22 @@ export async function expectRoom(page: Page, what: keyof typeof ROOM_RULES, scre
         }
         return found.length > 0 ? found.join('; ') : undefined;
       }
+      if (rule.kind === 'pair') {
+        const [upper, lower, beside] = [shown(rule.upper), shown(rule.lower), shown(rule.beside)];
+        if (!upper || !lower || !beside) return `no ${[upper ? '' : rule.upper, lower ? '' : rule.lower, beside ? '' : rule.beside].filter(Boolean).join(', ')} on the screen`;
+        const [above, below] = [letters(upper), letters(lower)];
+        if (above.length === 0 || below.length === 0) return `${rule.upper} or ${rule.lower} shows no words`;
+        const foot = Math.max(...above.map((line) => line.bottom));
+        const [top, end] = [Math.min(...below.map((line) => line.top)), Math.max(...below.map((line) => line.bottom))];
+        const head = Math.min(...above.map((line) => line.top));
+        if (top - foot > rule.gap + 0.5) return `${rule.lower}'s lines start at y ${px(top)}, ${px(top - foot)} px under ${rule.upper}'s foot at y ${px(foot)}, past ${rule.gap}`;
+        const box = beside.getBoundingClientRect();
+        const off = (box.top + box.bottom) / 2 - (head + end) / 2;
+        if (Math.abs(off) > 2) return `${rule.beside} (y ${px(box.top)}–${px(box.bottom)}) is ${px(off)} px off the middle of the pair's lines (y ${px(head)}–${px(end)})`;
+        const [column, control] = [lower.getBoundingClientRect(), box];
+        const apart = control.left >= column.right - 0.5 || control.right <= column.left + 0.5;
+        return apart ? undefined : `${rule.beside} (x ${px(control.left)}–${px(control.right)}) lies on ${rule.lower}'s column (x ${px(column.left)}–${px(column.right)})`;
+      }
       const text = shown(rule.text);
       if (!text) return `no ${rule.text} on the screen`;
       if (rule.kind === 'whole') {
@@ -958,6 +1022,10 @@ export async function expectRoom(page: Page, what: keyof typeof ROOM_RULES, scre
         const widest = Math.max(0, ...letters(text).map((line) => line.width));
         const cut = text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight + 0.5 || widest > box.width + 1 / 64;
         return cut ? `"${(text.textContent ?? '').trim()}" is cut to its ${px(box.width)}×${px(box.height)} px box` : undefined;
+      }
+      if (rule.kind === 'size') {
+        const size = parseFloat(getComputedStyle(text).fontSize);
+        return size < rule.least - 0.05 ? `"${(text.textContent ?? '').trim()}" is drawn at ${size.toFixed(1)} px, under ${rule.least}` : undefined;
       }
       const tops = new Set(letters(text).map((line) => Math.round(line.top)));
       return tops.size > rule.lines ? `"${(text.textContent ?? '').trim()}" takes ${tops.size} lines, where it has ${rule.lines}` : undefined;

@@ -5,7 +5,7 @@ import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
 import { expectStreamControls } from './broadcast_control_steps';
 import { expectInsideColumn } from './size_checks';
-import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectMirroredGaps, expectOneLineWhenEmpty, expectRoom, gapsToNearerSide, tabLabelShapes, type TabLabelShape } from './polish_checks';
+import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectMirroredGaps, expectOneLineWhenEmpty, expectRoom, expectTileNamesRead, gapsToNearerSide, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -171,7 +171,12 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await check(page, walker, 'coin sheet');
   await expectRoom(page, "the discount banner's title", named(walker, 'coin sheet'));
   await expectRoom(page, "the discount banner's message", named(walker, 'coin sheet'));
+  await expectRoom(page, "the discount banner's lines", named(walker, 'coin sheet'));
+  await expectRoom(page, "the discount banner's message size", named(walker, 'coin sheet'));
 }
+
+/** The letters of a guest's name its tile keeps in sight at any size: enough to tell guests apart. */
+const GUEST_NAME_LETTERS = 6;
 
 /** The player of each kind of broadcast, its chat expanded and the gift sheet. */
 async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void> {
@@ -182,6 +187,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await framesDecoded(page, 'live-player-stack', 2);
   await check(page, walker, 'LiveKit player');
   await expectRoom(page, "the panel's request to join", named(walker, 'LiveKit player'));
+  await expectTileNamesRead(page, named(walker, 'LiveKit player'), GUEST_NAME_LETTERS, 'guest');
   await page.goto(`${appUrl}/watch/livestream-2`);
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });

@@ -198,6 +198,15 @@ void runChecks(
       await page.getByTestId('compose-game-reminder').waitFor({ timeout: 30_000 });
       await expectApart(page, 'compose-game-reminder', ['compose-chat-slot'], 'the live view with the game reminder');
       await expectAccessible(page, 'the live view with the game reminder');
+      // While the expanded chat is open the bubble waits, clear of its newest rows, and comes back once it closes.
+      await page.getByTestId('compose-bar-chat').click();
+      await page.getByTestId('expanded-chat-sheet').waitFor({ timeout: 10_000 });
+      await page.getByTestId('compose-game-reminder').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => {
+        throw new Error('the game reminder stays over the open expanded chat');
+      });
+      await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('expanded-chat-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('compose-game-reminder').waitFor({ timeout: 10_000 });
       await page.getByTestId('compose-game-reminder').click();
       await games.getByText('all games').waitFor({ timeout: 10_000 });
       await page.getByTestId('game-select-sheet-barrier').click({ position: { x: 10, y: 10 } });

@@ -98,3 +98,14 @@ export function formatDatePattern(date: Date, pattern: string, locale: string): 
   }
   return out;
 }
+
+/**
+ * A day as figures in the locale's own order and marks ("1/11/27" in the US, "11/01/27" in
+ * Britain, "11.1.27" in Germany, "27/1/11" in Japan), the year's last two figures with `year`.
+ * Every screen that writes a day as figures asks here, so one day reads one way throughout the
+ * app. The figures are Latin in every locale, as the times beside them are.
+ */
+export function numericDate(date: Date, locale: string, { year }: { readonly year: boolean }): string {
+  const options: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric', numberingSystem: 'latn', ...(year ? { year: '2-digit' } : {}) };
+  return safeFormat(locale, options).format(date);
+}

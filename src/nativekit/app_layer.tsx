@@ -64,16 +64,17 @@ export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: Vi
 }
 
 /**
- * The web app's page over the top of the screen and, under it, the box the screen draws its chat
- * and control bar at: the page keeps to its band, so the chat never lies over it. The
+ * The web app's page under the screen's top bar and, under it, the box the screen draws its chat
+ * and control bar at: the page keeps to its band, so neither the bar nor the chat lies over it. The
  * broadcaster's buttons stand on the screen's foot, in the stage's bottom band, under the chat;
  * the viewer's control bar holds its comment box and buttons in the chat's place itself.
  */
 function WebAppColumn({ underBottomBar, children }: { readonly underBottomBar: boolean; readonly children: ReactNode }): ReactNode {
   const stage = useGameStage();
-  const split = webAppSplit(stage.height, underBottomBar ? stage.bottom : 0);
+  const split = webAppSplit(stage.height, stage.top, underBottomBar ? stage.bottom : 0);
   return (
     <View style={styles.column} pointerEvents="box-none">
+      <View style={{ height: split.top }} pointerEvents="none" />
       <View style={{ height: split.page }}>{children}</View>
       <View style={{ height: split.chat }} pointerEvents="none">
         <VideoControlBarPlaceholder />

@@ -28,14 +28,15 @@ describe('the stage a game layer may use', () => {
   });
 });
 
-describe("a web app's page and the chat's place under it", () => {
+describe("a web app's page between the top bar and the chat's place", () => {
   it.each([
-    ['a viewer, whose control bar is in the chat\'s place', 844, 0, { page: 563, chat: 281 }],
-    ['a broadcaster, above the bottom bar and the safe foot', 844, 34 + STAGE_BAR_HEIGHT, { page: 473, chat: 281 }],
-    ['a small phone', 640, STAGE_BAR_HEIGHT, { page: 371, chat: 213 }],
-    ['a window too short for the bottom bar', 40, STAGE_BAR_HEIGHT, { page: 0, chat: 0 }],
-    ['a window with room for the chat alone', 120, STAGE_BAR_HEIGHT, { page: 24, chat: 40 }],
-  ])('splits the screen of %s', (_name, height, clearance, split) => {
-    expect(webAppSplit(height, clearance)).toEqual(split);
+    ["a viewer, whose control bar is in the chat's place", 844, 100, 0, { top: 100, page: 463, chat: 281 }],
+    ['a broadcaster, above the bottom bar and the safe foot', 844, 47 + STAGE_BAR_HEIGHT, 34 + STAGE_BAR_HEIGHT, { top: 103, page: 370, chat: 281 }],
+    ['a small phone', 640, STAGE_BAR_HEIGHT, STAGE_BAR_HEIGHT, { top: 56, page: 315, chat: 213 }],
+    ['a screen with its top bar hidden', 640, 0, STAGE_BAR_HEIGHT, { top: 0, page: 371, chat: 213 }],
+    ['a window too short for the bottom bar', 40, STAGE_BAR_HEIGHT, STAGE_BAR_HEIGHT, { top: 40, page: 0, chat: 0 }],
+    ['a window with room for the chat alone', 160, STAGE_BAR_HEIGHT, STAGE_BAR_HEIGHT, { top: 56, page: 0, chat: 48 }],
+  ])('splits the screen of %s', (_name, height, top, clearance, split) => {
+    expect(webAppSplit(height, top, clearance)).toEqual(split);
   });
 });

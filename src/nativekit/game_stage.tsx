@@ -54,14 +54,17 @@ export function gameStage(input: StageInputs): GameStage {
 export const WEB_APP_CHAT_SHARE = 1 / 3;
 
 /**
- * A web app's column, top to bottom: its page, then the chat's place, above `clearance` kept free
- * for the screen's bottom bar. A page cannot leave room for the chat as a native game's view does,
- * so each gets its own band and neither covers nor takes the taps of the other.
+ * A web app's column, top to bottom: `top` kept for the screen's top bar, its page, then the
+ * chat's place, above `clearance` kept free for the screen's bottom bar. A page cannot leave room
+ * for the bars or the chat as a native game's view does, so each gets its own band and none covers
+ * nor takes the taps of another: a page scrolled under the top bar would slide its words under the
+ * name chip and the buttons.
  */
-export function webAppSplit(height: number, clearance: number): { readonly page: number; readonly chat: number } {
-  const free = Math.max(0, height - clearance);
+export function webAppSplit(height: number, top: number, clearance: number): { readonly top: number; readonly page: number; readonly chat: number } {
+  const head = Math.min(Math.max(0, top), height);
+  const free = Math.max(0, height - head - clearance);
   const chat = Math.min(free, Math.round(height * WEB_APP_CHAT_SHARE));
-  return { page: free - chat, chat };
+  return { top: head, page: free - chat, chat };
 }
 
 /** Lent by the broadcast and player screens around their app layer. */

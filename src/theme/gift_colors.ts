@@ -36,5 +36,8 @@ export const GIFT_COLORS = {
   sheetSecondaryText: 'rgba(20, 20, 20, 0.6)',
   backdrop: 'rgba(0, 0, 0, 0.4)',
   chip: BASE_COLORS.white,
+  /** The recipient pill's rim and shadow: its edge shows over a white card as over the dark picture. */
+  chipEdge: 'rgba(0, 0, 0, 0.18)',
+  chipShadow: '#000000',
   chipText: '#141414',
 } as const;

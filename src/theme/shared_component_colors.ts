@@ -28,6 +28,8 @@ export const SHARED_COLORS = {
   /** Secondary words on the white sheets: the prompt's grey would read at only 2.7:1 there. */
   lightSheetMessage: '#6B6B6B',
   destructive: '#FF1744',
+  /** A warning box's fill: the destructive red at a tenth over the dark sheet, under which the red words still read at 4.5:1. */
+  destructiveTint: 'rgba(255, 23, 68, 0.1)',
   /** A control's "on" word on the dark sheets: a green that reads at 10:1 on them. */
   statusOn: '#3DDC84',
   sheetBackground: '#111111',

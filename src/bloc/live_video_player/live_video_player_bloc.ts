@@ -128,6 +128,11 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
     return this.session.canManageGuests;
   }
 
+  /** Whether the viewer's own device is offline; the player marks its still picture as reconnecting meanwhile. */
+  get isOffline(): { readonly value: boolean; subscribe(listener: Listener<boolean>): Unsubscribe } {
+    return this.session.offline;
+  }
+
   get isEndingGuestStream(): boolean {
     return this.session.isEndingGuestStream;
   }

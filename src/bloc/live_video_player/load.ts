@@ -152,6 +152,7 @@ function startCoinBalanceStream(ctx: ViewerContext): void {
   void setupRpcCoinBalanceSubscription(ctx);
   session.connectivitySubscription?.();
   session.connectivitySubscription = services.neighbours.onConnectivity((connected) => {
+    session.offline.emit(!connected);
     if (!connected) {
       session.rpcCoinBalanceSubscription?.();
       session.rpcCoinBalanceSubscription = undefined;

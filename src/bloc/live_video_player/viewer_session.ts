@@ -53,6 +53,8 @@ export class ViewerSession {
   chatTokenAsking: ChatTokenAsking | undefined;
   storyPlaybackSubscription: Cancel | undefined;
   connectivitySubscription: Cancel | undefined;
+  /** Whether the device has lost its internet since the viewing opened: the picture then stands still until it is back. */
+  readonly offline = new Latest(false);
   rpcCoinBalanceSubscription: Cancel | undefined;
   coinBalanceRefreshTimer: Timer | undefined;
   /** Tells the screen the live is loaded a moment after it draws; cleared if the viewer leaves first. */

@@ -44,7 +44,7 @@ describe('event date texts in a pinned zone', () => {
     ['tomorrow across a month end', local(2026, 2, 1, 10, 0), local(2026, 1, 31, 23, 30), 'Tomorrow 10:00 AM'],
     ['tomorrow across the clock change, late the evening before', local(2026, 3, 8, 9, 0), local(2026, 3, 7, 23, 30), 'Tomorrow 9:00 AM'],
   ])('formatEventTime: %s', (_, start, at, text) => {
-    expect(formatEventTime(start, at, TEXTS)).toBe(text);
+    expect(formatEventTime(start, at, TEXTS, 'en-US')).toBe(text);
   });
 
   it('formatEventTimeWithDate names the zone in force at the start', () => {

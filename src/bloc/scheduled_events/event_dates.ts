@@ -1,4 +1,4 @@
-import { formatDatePattern } from '../../lib/date_pattern';
+import { formatDatePattern, numericDate } from '../../lib/date_pattern';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -43,14 +43,14 @@ export interface EventTimeTexts {
   readonly pm: string;
 }
 
-/** The profile strip's start text: "Today 9:05 PM", "Tomorrow …" or "3/7 …". */
-export function formatEventTime(start: Date, now: Date, texts: EventTimeTexts): string {
+/** The profile strip's start text: "Today 9:05 PM", "Tomorrow …" or the day as figures in the locale's order ("3/7 …" in the US). */
+export function formatEventTime(start: Date, now: Date, texts: EventTimeTexts, locale: string): string {
   const hour = start.getHours();
   const time = `${twelveHour(hour)}:${pad2(start.getMinutes())} ${hour < 12 ? texts.am : texts.pm}`;
   if (sameDay(start, now)) return `${texts.today} ${time}`;
   // The calendar's next day: on the evening before a clock change, 24 hours on is already a day later.
   if (sameDay(start, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return `${texts.tomorrow} ${time}`;
-  return `${start.getMonth() + 1}/${start.getDate()} ${time}`;
+  return `${numericDate(start, locale, { year: false })} ${time}`;
 }
 
 /** The RSVP sheet's start text: "Mar 7 | 9:05pm CET", the zone as it stands at the start. */

@@ -250,6 +250,8 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
   const permissions = usePermissions();
   // The game reminder's top while it shows: the chat's newest rows stay above the bubble.
   const [reminderTop, setReminderTop] = useState<number | undefined>(undefined);
+  // The reminder waits while the expanded chat is open: it would lie over the chat's newest rows.
+  const [chatExpanded, setChatExpanded] = useState(false);
   const [overLightPage, markLightPage] = useLightPages();
   const leave = (): void => appRouter().pop();
   const onPermissionChange = (): void => {
@@ -289,9 +291,9 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
         </View>
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
-      <BroadcasterChatSlot store={chatRects} state={state} clearAbove={reminderTop} />
+      <BroadcasterChatSlot store={chatRects} state={state} clearAbove={reminderTop} onExpanded={setChatExpanded} />
       <GameChatGifts bloc={bloc} state={state} gifts={gifts} />
-      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} onTop={setReminderTop} /> : null}
+      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder && !chatExpanded} onCleared={() => controller.clearGameReminder()} onTop={setReminderTop} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -412,7 +414,7 @@ function AppBar({ bloc, state, controller, permissionsGranted, overLightPage }: 
     else if (controller.canClose) appRouter().pop();
   };
   return (
-    <SafeAreaView style={styles.appBar} edges={['top']} pointerEvents="box-none">
+    <SafeAreaView style={styles.appBar} edges={['top']} pointerEvents="box-none" testID="compose-app-bar">
       <View style={styles.appBarRow} pointerEvents="box-none">
         {state.$kind === 'live' ? (
           <>

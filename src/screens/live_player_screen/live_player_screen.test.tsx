@@ -249,6 +249,18 @@ describe('LivePlayerScreen', () => {
     }
   });
 
+  it('marks the still picture as reconnecting while the viewer\'s own device is offline, and shows it plain once back', async () => {
+    const h = mount(livestreamJson('LKRTC'));
+    await settleWithLayers();
+    expect(screen.queryByTestId('live-player-reconnecting')).toBeNull();
+    act(() => h.world.connectivity(false));
+    await settle();
+    expect(screen.getByTestId('live-player-reconnecting')).toBeTruthy();
+    act(() => h.world.connectivity(true));
+    await settle();
+    expect(screen.queryByTestId('live-player-reconnecting')).toBeNull();
+  });
+
   it('writes the followers line in the current language', async () => {
     const lookup = new CatalogueLookup();
     lookup.addLocale('de_DE', () => new CompiledCatalogue('de_DE', GERMAN));

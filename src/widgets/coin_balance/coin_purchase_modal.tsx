@@ -35,8 +35,10 @@ export interface CoinPurchaseModalProps {
   readonly openDeeplink: (url: string) => void;
 }
 
-/** How far the banner's lines may shrink to keep to one line: 14 and 12 points down to 9.8 and 8.4. */
-const BANNER_LEAST_SCALE = 0.7;
+/** How far the banner's title may shrink: 14 points down to 9.8. */
+const TITLE_LEAST_SCALE = 0.7;
+/** The message keeps to 10 points at least (of its 12): a smaller offer is not read. */
+const MESSAGE_LEAST_SCALE = 10 / 12;
 
 /** The invitation to recharge on the web site at a discount. */
 function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string) => void }): ReactNode {
@@ -44,21 +46,33 @@ function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string)
   return (
     <View style={styles.banner} testID="coin-purchase-discount-banner">
       <Image source={lt.coin_purchase_recharge_url ? { uri: lt.coin_purchase_recharge_url } : COIN} style={styles.bannerIcon} accessible={false} />
+      {/*
+        The title and the message read as one pair beside the icon, the button at the banner's end
+        centred on both. Either takes a second line rather than be cut or whispered: the title's
+        web address is long in some languages, and the column beside the button is narrow.
+      */}
       <View style={styles.bannerText}>
-        {/*
-          One line each, shrunk to fit rather than cut. The title names the web site, the banner's
-          longest words, so it runs the banner's whole width above the message and the button.
-        */}
-        <Text style={styles.bannerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-title">
+        <Text style={styles.bannerTitle} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={TITLE_LEAST_SCALE} testID="coin-purchase-discount-title">
           {lt.coin_purchase_recharge_title}
         </Text>
-        <View style={styles.bannerOffer}>
-          <Text style={styles.bannerMessage} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-message">
-            {lt.coin_purchase_discount_message}
-          </Text>
-          <ScaleButton label={lt.coin_purchase_cta} onPressed={() => openDeeplink(lt.coin_purchase_cta_url)} borderRadius={100} backgroundColor={C.goldBottom} labelColor={C.onGold} paddingHorizontal={12} paddingVertical={6} />
-        </View>
+        <Text style={styles.bannerMessage} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={MESSAGE_LEAST_SCALE} testID="coin-purchase-discount-message">
+          {lt.coin_purchase_discount_message}
+        </Text>
       </View>
+      <ScaleButton
+        onPressed={() => openDeeplink(lt.coin_purchase_cta_url)}
+        accessibilityLabel={lt.coin_purchase_cta}
+        borderRadius={100}
+        backgroundColor={C.goldBottom}
+        paddingHorizontal={12}
+        paddingVertical={6}
+        style={styles.bannerButton}
+        testID="coin-purchase-discount-cta"
+      >
+        <Text style={styles.bannerCta} numberOfLines={1}>
+          {lt.coin_purchase_cta}
+        </Text>
+      </ScaleButton>
     </View>
   );
 }
@@ -262,7 +276,9 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: C.tile, borderRadius: 12, padding: 10 },
   bannerIcon: { width: 32, height: 32 },
   bannerText: { flex: 1, gap: 2 },
-  bannerOffer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bannerTitle: { color: C.panelText, fontSize: 14, fontWeight: '700' },
-  bannerMessage: { flex: 1, color: C.panelSecondaryText, fontSize: 12 },
+  bannerMessage: { color: C.panelSecondaryText, fontSize: 12 },
+  // No taller than the two lines beside it: a full-size button would set the banner's height.
+  bannerButton: { minHeight: 0 },
+  bannerCta: { color: C.onGold, fontSize: 13, fontWeight: '700' },
 });

@@ -319,16 +319,17 @@ describe('pinned message', () => {
     jest.useRealTimers();
   });
 
-  it('tells its owner when the expanded chat closes, with the owner of that moment', () => {
+  it('tells its owner when the expanded chat opens and when it closes, with the owner of that moment', () => {
     jest.useFakeTimers();
     const heard: string[] = [];
-    const { rerender } = renderBar({ onCollapse: () => heard.push('first') });
-    rerender(<VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} onCollapse={() => heard.push('second')} />);
-    act(() => VideoControlBarStream.reply('', 'live-1'));
+    const { rerender } = renderBar({ onExpand: () => heard.push('first opened'), onCollapse: () => heard.push('first closed') });
+    rerender(<VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} onExpand={() => heard.push('opened')} onCollapse={() => heard.push('closed')} />);
     expect(heard).toEqual([]);
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    expect(heard).toEqual(['opened']);
     fireEvent.press(screen.getByTestId('expanded-chat-area'));
     act(() => jest.runOnlyPendingTimers());
-    expect(heard).toEqual(['second']);
+    expect(heard).toEqual(['opened', 'closed']);
     jest.useRealTimers();
   });
 

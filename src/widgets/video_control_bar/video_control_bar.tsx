@@ -215,14 +215,17 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   }, [loaded, events, auth]);
   const openRef = useRef(openExpandedChat);
   const collapseRef = useRef(onCollapse);
+  const expandRef = useRef(onExpand);
   useEffect(() => {
     openRef.current = openExpandedChat;
     collapseRef.current = onCollapse;
+    expandRef.current = onExpand;
   });
-  // The owner hears when the expanded chat closes, however it closes.
+  // The owner hears when the expanded chat opens and when it closes, however either happens.
   const wasExpanded = useRef(isExpanded);
   useEffect(() => {
     if (wasExpanded.current && !isExpanded) collapseRef.current?.();
+    if (!wasExpanded.current && isExpanded) expandRef.current?.();
     wasExpanded.current = isExpanded;
   }, [isExpanded]);
 

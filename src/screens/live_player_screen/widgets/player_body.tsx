@@ -52,9 +52,10 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
   const [rects] = useState(() => new ControlBarRectStore());
   const [chatHeaders] = useState(() => new GameChatHeaderStore());
   const slots = useLivePlayerSlots();
-  const { livestreamId, giftsBloc, giftsController } = useLivePlayerScope();
+  const { livestreamId, giftsBloc, giftsController, bloc } = useLivePlayerScope();
   const lt = useLt();
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+  const offline = useLatest(bloc.isOffline);
   const appBanner = loaded?.playerFlags.giftNotificationBuilder;
   const banner = useMemo(() => (appBanner ? viewerBannerBuilder(appBanner, giftsController) : undefined), [appBanner, giftsController]);
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
@@ -69,6 +70,12 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
           <FirstPicture onPicture={onPicture}>
             <PlayerStack state={loaded} overlays={overlays} />
           </FirstPicture>
+        ) : null}
+        {/* The viewer's own outage stills the picture: it is marked as on its way back rather than left looking live. */}
+        {loaded && offline ? (
+          <View style={[StyleSheet.absoluteFill, styles.reconnecting]} pointerEvents="none" testID="live-player-reconnecting">
+            <ActivityIndicator color={C.mark} size={32} accessibilityLabel={lt.whip_player_loading_stream} />
+          </View>
         ) : null}
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
@@ -310,6 +317,7 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   cohost: { position: 'absolute', start: 0, end: 0 },
   cover: { backgroundColor: C.background, alignItems: 'center', justifyContent: 'center' },
+  reconnecting: { backgroundColor: C.shade, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute' },
   clearDisplay: { position: 'absolute', start: 20, bottom: 20 },
   clearDisplayButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: C.clearDisplayButton, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,7 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colo
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
 import { capitalized } from '../../../bloc/scheduled_events/event_cards';
-import { formatEventTime, formatItemTime, startOf } from '../../../bloc/scheduled_events/event_dates';
+import { deviceLocale, formatEventTime, formatItemTime, startOf } from '../../../bloc/scheduled_events/event_dates';
 import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { addDecision, stripShown } from '../../../bloc/scheduled_events/profile_events_controller';
 import { useOpenEventOptions } from '../../../widgets/scheduled_events/event_options';
@@ -89,7 +89,7 @@ export function ProfileEventsWidget({ isMyProfile, userId, username, followerCou
         <Text style={styles.stripTitle} numberOfLines={1} testID="profile-events-strip-title">
           {first.title}
         </Text>
-        <Text style={styles.stripTime}>{formatEventTime(startOf(first.startTimeEpochSeconds), services.now(), { today: lt.profile_events_widget_today, tomorrow: lt.profile_events_widget_tomorrow, am: lt.profile_events_widget_am, pm: lt.profile_events_widget_pm })}</Text>
+        <Text style={styles.stripTime}>{formatEventTime(startOf(first.startTimeEpochSeconds), services.now(), { today: lt.profile_events_widget_today, tomorrow: lt.profile_events_widget_tomorrow, am: lt.profile_events_widget_am, pm: lt.profile_events_widget_pm }, deviceLocale())}</Text>
         {view.events.length >= 2 ? <Text style={styles.more}>+{view.events.length - 1}</Text> : null}
       </Pressable>
     );

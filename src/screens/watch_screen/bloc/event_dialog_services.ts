@@ -1,8 +1,6 @@
 import { type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { currentLocale } from '../../../l10n/intl/message_lookup';
-import { platform } from '../../../platform/current';
 import { loadScheduledEvent } from '../../../services/scheduled_events/load_scheduled_event';
-import { devicePlatformLocale } from '../../../utilities/extensions/date_format';
+import { deviceLocale } from '../../../bloc/scheduled_events/event_dates';
 
 // What only the event description dialogs need, apart from the watch tab's actions: the dialogs
 // load lazily, and whatever they share with the tab joins the scripts every start-up fetches.
@@ -13,12 +11,11 @@ export function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent
 }
 
 /**
- * The locale a description dialog compares with "en_US" to choose its date pattern, and
- * the one it formats in: the device's own, or the texts' current one.
+ * The locale a description dialog writes its date and time in: the device's own, which the
+ * profile's event strip writes its day in too, and whose order of day and month the user reads
+ * every date in. The texts' language ("en" for every English) does not tell a month-first reader
+ * from a day-first one.
  */
-export function dialogDateLocales(source: 'device' | 'texts'): { compared: string; format: string } {
-  const format = devicePlatformLocale();
-  if (source === 'texts') return { compared: currentLocale(), format };
-  const { languageCode, regionCode } = platform().device.locale();
-  return { compared: regionCode ? `${languageCode}_${regionCode}` : languageCode, format };
+export function dialogDateLocale(): string {
+  return deviceLocale();
 }

@@ -8,7 +8,7 @@ import {
   type Participant,
   type ScheduledEvent as SelfScheduledEvent,
 } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { formatDatePattern } from '../../../lib/date_pattern';
+import { formatDatePattern, numericDate } from '../../../lib/date_pattern';
 
 export type { PlatformEvent, SelfScheduledEvent };
 export type PlatformParticipant = ScheduledEvent_ScheduledEventParticipant;
@@ -134,10 +134,12 @@ export function dialogAvatarSize(participantCount: number): number {
   return participantCount < 4 ? 64 : 48;
 }
 
-/** The dialog's date ("M/d/yy" for en_US, "d/M/yy" elsewhere) and time ("h:mm a") of a start. */
-export function eventDateLines(start: Date, comparedLocale: string, formatLocale: string): { date: string; time: string } {
-  const pattern = comparedLocale === 'en_US' ? 'M/d/yy' : 'd/M/yy';
-  return { date: formatDatePattern(start, pattern, formatLocale), time: formatDatePattern(start, 'h:mm a', formatLocale) };
+/**
+ * The dialog's date, as figures in the device locale's own order (the profile's event strip writes
+ * its day the same way), and its time ("h:mm a") of a start.
+ */
+export function eventDateLines(start: Date, locale: string): { date: string; time: string } {
+  return { date: numericDate(start, locale, { year: true }), time: formatDatePattern(start, 'h:mm a', locale) };
 }
 
 export type SelfParticipant = Participant;

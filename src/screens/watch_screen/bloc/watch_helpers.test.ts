@@ -4,6 +4,7 @@ import { EventTypeSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_
 import { actionLinkRoute, handleWatchScreenActionUrl, type ActionLinkPorts } from './action_links';
 import { appendDeviceId } from './banner_link';
 import { bannerDateLine, countdownParts, formatBannerRemaining, parseDateTime, remainingSeconds, ZeroOnce } from './countdowns';
+import { formatEventTime } from '../../../bloc/scheduled_events/event_dates';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, plainCardLayout, teamCardGroups, toSelfScheduledEvent } from './scheduled_event_layouts';
 import { cardFontWeight, serverColor } from './server_colors';
 
@@ -191,9 +192,16 @@ describe('scheduled event conversion and layouts', () => {
     expect([3, 4].map(dialogAvatarSize)).toEqual([64, 48]);
   });
 
-  it('dates read M/d/yy for en_US, d/M/yy elsewhere, the time h:mm a', () => {
-    const start = new Date(2024, 2, 5, 18, 7);
-    expect(eventDateLines(start, 'en_US', 'en-US')).toEqual({ date: '3/5/24', time: '6:07 PM' });
-    expect(eventDateLines(start, 'de_DE', 'en-US').date).toBe('5/3/24');
+  // January 11, so a month-first and a day-first order cannot be mistaken for each other.
+  it.each([
+    ['en-US', '1/11/27', '2:24 PM', '1/11'],
+    ['en-GB', '11/01/27', '2:24 pm', '11/01'],
+    ['de-DE', '11.1.27', '2:24 PM', '11.1.'],
+    ['ar', '11\u200f/1\u200f/27', '2:24 م', '11\u200f/1'],
+    ['ja-JP', '27/1/11', '2:24 午後', '1/11'],
+  ])('in %s the dialog dates a start %p at %p, and the profile strip writes its day %p', (locale, date, time, stripDay) => {
+    const start = new Date(2027, 0, 11, 14, 24);
+    expect(eventDateLines(start, locale)).toEqual({ date, time });
+    expect(formatEventTime(start, new Date(2027, 0, 4, 9, 0), { today: 'Today', tomorrow: 'Tomorrow', am: 'AM', pm: 'PM' }, locale)).toBe(`${stripDay} 2:24 PM`);
   });
 });

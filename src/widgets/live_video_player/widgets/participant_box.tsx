@@ -50,6 +50,15 @@ const MIC_SIZE = 24;
 const CORNER_INSET = 9;
 /** The least room the corner needs for the points with their coin. */
 const WITH_COIN = 64;
+/**
+ * Below this width (a phone's grid of three, a side column) a tile is too narrow for the name in
+ * its full type beside the muted microphone: the name takes the row alone, in a smaller type, and
+ * the microphone becomes a badge in the top corner.
+ */
+const NARROW_TILE = 140;
+const NARROW_MIC_SIZE = 16;
+/** The microphone badge's room in the top corner: its icon, its backdrop's padding and a gap. */
+const NARROW_MIC_ROOM = NARROW_MIC_SIZE + 2 * 3 + 4;
 
 /** The tile of one participant: video or picture, name, badge, microphone, speaking ring and gifts. */
 export function ParticipantBox(props: ParticipantBoxProps) {
@@ -67,8 +76,11 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const stripOpensCard = useContext(TilesTakeTapsContext) && opensUserCardFromStrip(isHost, user.username, currentUser?.username);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const avatarSize = width / 2.3;
-  // The name stops short of the muted microphone in the same corner row.
-  const nameRoom = width - 2 * TILE_INSET - (isMicrophoneEnabled ? 0 : MIC_SIZE + TILE_INSET / 2);
+  const narrow = width > 0 && width < NARROW_TILE;
+  const micInCorner = narrow && !isMicrophoneEnabled;
+  // The name stops short of the muted microphone in the same row, unless the microphone went up to the corner.
+  const nameRoom = width - 2 * TILE_INSET - (isMicrophoneEnabled || narrow ? 0 : MIC_SIZE + TILE_INSET / 2);
+  const cornerRoom = width - 2 * CORNER_INSET - (micInCorner ? NARROW_MIC_ROOM : 0);
   const pointsText = stats?.points === undefined ? '0' : formatCompactNumber(stats.points, lt, 2);
   // The name carries what the tile shows in words, in the order it is written.
   const label = [user.username, isHost ? lt.host_badge_host : isPreview ? undefined : pointsText].filter((part) => part !== undefined).join(' ');
@@ -94,13 +106,17 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
           <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
           <View style={[styles.nameBox, nameRoom > 0 ? { maxWidth: nameRoom } : null]}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.name, narrow ? styles.narrowName : null]} numberOfLines={1} ellipsizeMode="tail" testID="participant-box-name">
               {/* The blank keeps the name apart from the badge's word where the tile's text is read as one. */}
               {`${user.username} `}
             </Text>
           </View>
-          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : width > 0 && width - 2 * CORNER_INSET < WITH_COIN ? null : <PointsBadge text={pointsText} />}</View>
-          {isMicrophoneEnabled ? null : (
+          <View style={[styles.corner, micInCorner ? { end: CORNER_INSET + NARROW_MIC_ROOM } : null]}>{isHost ? <HostBadge /> : isPreview ? null : width > 0 && cornerRoom < WITH_COIN ? null : <PointsBadge text={pointsText} />}</View>
+          {isMicrophoneEnabled ? null : micInCorner ? (
+            <View style={styles.cornerMicrophone} testID="participant-box-mic-off">
+              <RoomIcon name="micOff" size={NARROW_MIC_SIZE} color={ROOM_LAYOUT_COLORS.mark} />
+            </View>
+          ) : (
             <View style={styles.microphone} testID="participant-box-mic-off">
               <RoomIcon name="micOff" size={MIC_SIZE} color={ROOM_LAYOUT_COLORS.mark} />
             </View>
@@ -148,7 +164,9 @@ const styles = StyleSheet.create({
   // the letters above and below too, or a picture of several colours shows right at their edge.
   nameBox: { position: 'absolute', start: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, paddingVertical: 3, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
+  narrowName: { fontSize: 12 },
   microphone: { position: 'absolute', end: TILE_INSET, bottom: TILE_INSET },
+  cornerMicrophone: { position: 'absolute', end: CORNER_INSET, top: 8, padding: 3, borderRadius: 12, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   strip: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 36 },
   // The round end keeps clear of the last figure, so the picture never shows right beside it.
   // The backdrop keeps a few pixels all round the number's letters, whose box nearly fills a tight pill.

@@ -92,17 +92,21 @@ describe('participant box', () => {
   });
 
   it.each([
-    [true, 90 - 16],
-    [false, 90 - 16 - 24 - 4],
-  ])('with the microphone on %p, cuts a long name %p wide, short of the muted microphone', (isMicrophoneEnabled, room) => {
+    ['a wide tile with the microphone on', 160, true, 160 - 16, 18, false],
+    ['a wide tile, short of the muted microphone beside it', 160, false, 160 - 16 - 24 - 4, 18, false],
+    ['a narrow tile, whose muted microphone goes up to the corner', 80, false, 80 - 16, 12, true],
+    ['a narrow tile with the microphone on', 80, true, 80 - 16, 12, false],
+  ])('in %s, cuts a long name to its room and type', (_name, width, isMicrophoneEnabled, room, fontSize, micInCorner) => {
     box({ user: userRecord('g1', { username: 'constantina_rosewood' }), isMicrophoneEnabled });
-    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 160 } } });
+    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 160 } } });
     const name = screen.getByText('constantina_rosewood ');
-    expect(name.props.numberOfLines).toBe(1);
+    expect([name.props.numberOfLines, StyleSheet.flatten(name.props.style).fontSize]).toEqual([1, fontSize]);
     // The name's backdrop is the box that is held short of the microphone.
     let holder = name.parent;
     while (holder && StyleSheet.flatten(holder.props.style)?.maxWidth === undefined) holder = holder.parent;
     expect(StyleSheet.flatten(holder?.props.style).maxWidth).toBe(room);
+    const mic = screen.queryByTestId('participant-box-mic-off');
+    expect(mic === null ? undefined : StyleSheet.flatten(mic.props.style).top !== undefined).toBe(isMicrophoneEnabled ? undefined : micInCorner);
   });
 
   it('shows a gift sent to its user, and not one sent to someone else', () => {

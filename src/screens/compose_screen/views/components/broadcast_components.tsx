@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AnimatedText, Text } from '../../../../widgets/text/text';
 import { useEnabledFlagValue } from '../../../../bloc/flags/use_flag';
 import { useLt } from '../../../../l10n/lt_scope';
@@ -7,6 +7,7 @@ import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/livekit_stats_builder';
 import { isPoorQuality, statsThresholds } from './stats_warning';
 import { Icon } from '../../../../widgets/icons/icon';
+import { FramedModal } from '../../../../widgets/web_layout/framed_modal';
 
 export const COUNTDOWN_START = 3;
 
@@ -56,11 +57,14 @@ export function SleepingStreamAnimation() {
   );
 }
 
-/** The once-per-opening safety notice. */
+/**
+ * The once-per-opening safety notice. It is the app's framed modal, so a sheet that arrives while it
+ * is up (a co-host's invitation and its countdown) is drawn above it rather than run out unseen.
+ */
 export function SafetyScreen({ onClose }: { readonly onClose: () => void }) {
   const lt = useLt();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <FramedModal transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, styles.centre]} testID="safety-screen">
         <View style={styles.card} accessibilityRole="alert">
           <Icon name="warning" style={styles.warningIcon} />
@@ -71,7 +75,7 @@ export function SafetyScreen({ onClose }: { readonly onClose: () => void }) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FramedModal>
   );
 }
 

@@ -33,7 +33,19 @@ const CLEAR_GAP = 8;
  * the gift animations. The broadcaster writes through the expanded chat that the Chat item of the
  * bottom bar opens, so the bar itself has no comment box and no gift button.
  */
-export function BroadcasterChatSlot({ store, state, clearAbove }: { readonly store: ControlBarRectStore; readonly state: LiveComposeState; /** A top the chat's newest rows keep above (the game reminder's bubble). */ readonly clearAbove?: number }): ReactNode {
+export function BroadcasterChatSlot({
+  store,
+  state,
+  clearAbove,
+  onExpanded,
+}: {
+  readonly store: ControlBarRectStore;
+  readonly state: LiveComposeState;
+  /** A top the chat's newest rows keep above (the game reminder's bubble). */
+  readonly clearAbove?: number;
+  /** Told as the expanded chat opens (true) and closes (false). */
+  readonly onExpanded?: (expanded: boolean) => void;
+}): ReactNode {
   const rect = useControlBarRect(store);
   const { isChatTextDark: dark, isClearDisplayActive } = useComposeDisplay();
   const chat = broadcasterChatOf(state);
@@ -58,6 +70,8 @@ export function BroadcasterChatSlot({ store, state, clearAbove }: { readonly sto
         chatBoxBorder={dark ? DARK_BORDER : undefined}
         chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
         chatBoxIconColor={dark ? C.darkBoxHint : undefined}
+        onExpand={() => onExpanded?.(true)}
+        onCollapse={() => onExpanded?.(false)}
       />
     </View>
   );

@@ -100,7 +100,12 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        {!camera ? <StarredText style={styles.warning} text={lt.livestream_settings_modal_camera_off_warning} /> : null}
+        {!camera ? (
+          <View style={styles.warning} testID="camera-off-warning">
+            <Icon name="warning" color={SHARED_COLORS.destructive} size={20} />
+            <StarredText style={styles.warningText} text={lt.livestream_settings_modal_camera_off_warning} />
+          </View>
+        ) : null}
         <Section title={lt.livestream_settings_modal_stream_controls_section}>
           <View style={styles.controls}>
             <Control
@@ -304,7 +309,8 @@ const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginEnd: 44 },
   content: { padding: 16, gap: 16 },
-  warning: { color: SHARED_COLORS.destructive, textAlign: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: SHARED_COLORS.destructive },
+  warning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: SHARED_COLORS.destructive, backgroundColor: SHARED_COLORS.destructiveTint },
+  warningText: { flexShrink: 1, color: SHARED_COLORS.destructive, textAlign: 'center' },
   section: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, padding: 12, gap: 8 },
   sectionTitle: { color: SHARED_COLORS.promptMessage, fontSize: 12, fontWeight: '700' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../widgets/text/text';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { UserModerator } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
@@ -14,6 +14,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { createStreamModeratorsPorts } from '../../bloc/broadcaster_settings/moderator_services';
 import { StreamModeratorsController } from '../../bloc/broadcaster_settings/stream_moderators_controller';
 import { ModPermissionsModal } from './mod_permissions_modal';
+import { FramedModal } from '../../../../widgets/web_layout/framed_modal';
 import { useLatest } from '../../../../lib/react';
 import { Icon } from '../../../../widgets/icons/icon';
 
@@ -155,7 +156,8 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
           )}
         </>
       )}
-      <Modal transparent visible={editing !== undefined} animationType="slide" onRequestClose={() => setEditing(undefined)}>
+      {/* The app's framed modal: a sheet that arrives while it is up (a co-host's invitation) is drawn above it. */}
+      <FramedModal transparent visible={editing !== undefined} animationType="slide" onRequestClose={() => setEditing(undefined)}>
         <View style={styles.backdrop}>
           {editing !== undefined ? (
             <ModPermissionsModal
@@ -168,7 +170,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
             />
           ) : null}
         </View>
-      </Modal>
+      </FramedModal>
     </Pressable>
   );
 }

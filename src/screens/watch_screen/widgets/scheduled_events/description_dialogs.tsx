@@ -13,7 +13,7 @@ import { UserCardPresenter } from '../../../../widgets/user_card/user_card_prese
 import { DisplayCategory } from '../../bloc/scheduled_event_kinds';
 import type { RsvpMemberName } from '../../../../bloc/scheduled_events/rsvp_flow';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, parseLenientStart, selfScheduledStart, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
-import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_services';
+import { dialogDateLocale, firstScheduledEvent } from '../../bloc/event_dialog_services';
 import { useRsvp } from './use_rsvp';
 import { Icon } from '../../../../widgets/icons/icon';
 
@@ -56,9 +56,9 @@ function Column({ people, size }: { people: readonly DialogPerson[]; size: numbe
   );
 }
 
-function EventInfo({ start, imageUrl, imageWidth, locales }: { start: Date | undefined; imageUrl: string; imageWidth: number; locales: { compared: string; format: string } }): ReactNode {
+function EventInfo({ start, imageUrl, imageWidth, locale }: { start: Date | undefined; imageUrl: string; imageWidth: number; locale: string }): ReactNode {
   if (!start) return <View style={styles.info} />;
-  const { date, time } = eventDateLines(start, locales.compared, locales.format);
+  const { date, time } = eventDateLines(start, locale);
   return (
     <View style={styles.info} testID="event-dialog-date">
       {imageUrl !== '' ? <Image source={{ uri: imageUrl }} style={{ width: imageWidth, height: imageWidth }} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
@@ -185,13 +185,13 @@ interface EventDescriptionProps<E> {
 
 function PlatformEventDescription({ kind, event, rsvped, onRsvp, onClose }: EventDescriptionProps<PlatformEvent> & { readonly kind: 'plain' | 'merged' }): ReactNode {
   const lt = useLt();
-  const locales = dialogDateLocales(kind === 'merged' ? 'device' : 'texts');
+  const locale = dialogDateLocale();
   return (
     <DescriptionDialog
       member={kind === 'plain' ? 'ScheduledEventDescriptionDialog' : 'LumivaScheduledEventDescriptionDialog'}
       eventId={event.id}
       people={platformPeople(event)}
-      info={<EventInfo start={parseLenientStart(event.startTime)} imageUrl={event.iconUrl} imageWidth={72} locales={locales} />}
+      info={<EventInfo start={parseLenientStart(event.startTime)} imageUrl={event.iconUrl} imageWidth={72} locale={locale} />}
       titleLine={kind === 'plain' ? lt.scheduled_events_scheduled_event_title_label_name(event.title) : lt.merged_scheduled_events_event_title(event.title)}
       description={event.description}
       formatLine={kind === 'plain' ? lt.scheduled_events_scheduled_event_format_label_name(event.format?.title ?? '') : lt.merged_scheduled_events_scheduled_event_format_label_name(event.format?.title ?? '')}
@@ -211,13 +211,13 @@ export function showPlatformEventDialog(overlay: OverlayLayer, kind: 'plain' | '
 
 function SelfScheduledEventDescription({ event, rsvped, onRsvp, onClose }: EventDescriptionProps<SelfScheduledEvent>): ReactNode {
   const lt = useLt();
-  const locales = dialogDateLocales('texts');
+  const locale = dialogDateLocale();
   return (
     <DescriptionDialog
       member="SelfScheduledEventDescriptionDialog"
       eventId={event.id}
       people={selfPeople(event)}
-      info={<EventInfo start={selfScheduledStart(event)} imageUrl={event.imageUrl} imageWidth={52} locales={locales} />}
+      info={<EventInfo start={selfScheduledStart(event)} imageUrl={event.imageUrl} imageWidth={52} locale={locale} />}
       titleLine={lt.merged_scheduled_events_event_title(event.title)}
       description={event.description}
       formatLine=""
