@@ -165,6 +165,63 @@ void runChecks({
     await framesDecoded(page, 'live-player-stack');
     await shipFlag('self_scheduled_events');
   },
+  'a tapped WHEP card that the waitlist turns away shows no frame and plays no sound once the waitlist screen is up, its session let go': async (page) => {
+    const sessions = async () => (await sandboxGet<{ streamType: string; whepSessions: string[] }>('media/livestreams/livestream-1'));
+    const before = await sessions();
+    await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
+    try {
+      await openWatchTab(page);
+      const card = page.getByTestId('watch-livestream-livestream-1');
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/\[livestreamId\]-[^/]*\.js$/.test(decodeURIComponent(entry.name)) && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 30_000 });
+      await stillAt(card, 'the WHEP card');
+      // From here on the check-in holds this device on the waitlist.
+      await control('checkin/host/all', { mode: 'ok', status: 200, body: { data: { actions: [{ action: 'show-waitlist', data: {} }] } } });
+      // Every frame once the waitlist screen is up: whether a video shows a picture or any media plays sound.
+      await page.evaluate(() => {
+        const watch = { waitlistFrames: 0, pictured: 0, sounding: 0, done: false };
+        Object.assign(globalThis, { __turnedAway: watch });
+        const pictures = (video: HTMLVideoElement) => {
+          const box = video.getBoundingClientRect();
+          if (box.width < 2 || box.height < 2 || box.bottom <= 0 || box.top >= innerHeight || video.readyState < 2 || video.videoWidth === 0) return false;
+          for (let at: Element | null = video; at; at = at.parentElement) {
+            const style = getComputedStyle(at);
+            if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+          }
+          return true;
+        };
+        const sounds = (media: HTMLMediaElement) => !media.paused && !media.muted && media.volume > 0 && media.readyState >= 2 && (media.srcObject instanceof MediaStream ? media.srcObject.getAudioTracks().some((track) => track.readyState === 'live') : true);
+        const look = () => {
+          if (document.querySelector('[data-testid="waitlist-blocked-screen"]')) {
+            watch.waitlistFrames += 1;
+            const media = [...document.querySelectorAll<HTMLMediaElement>('video, audio')];
+            if (media.some((element) => element instanceof HTMLVideoElement && pictures(element))) watch.pictured += 1;
+            if (media.some(sounds)) watch.sounding += 1;
+          }
+          if (!watch.done) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await card.click();
+      const fresh = async () => (await sessions()).whepSessions.filter((session) => !before.whepSessions.includes(session));
+      await eventually(async () => (await fresh()).length > 0, "the tapped card's WHEP session at the ingest");
+      await page.getByTestId('waitlist-blocked-screen').waitFor({ timeout: 30_000 });
+      await page.screenshot({ path: '.tmp/e2e-screens/watch-tap-turned-away.png' });
+      // Past the longest the picture could have been held for a player that never came.
+      await page.waitForTimeout(1_500);
+      const watched = await page.evaluate(() => {
+        const watch = (globalThis as unknown as { __turnedAway: { waitlistFrames: number; pictured: number; sounding: number; done: boolean } }).__turnedAway;
+        watch.done = true;
+        return watch;
+      });
+      if (watched.waitlistFrames === 0) throw new Error('no frame of the waitlist screen was seen');
+      if (watched.pictured > 0 || watched.sounding > 0) throw new Error(`over the waitlist screen the broadcast showed in ${watched.pictured} and sounded in ${watched.sounding} of ${watched.waitlistFrames} frames`);
+      if ((await page.getByTestId('live-player-opening-picture').count()) !== 0) throw new Error('the tapped picture is still drawn over the waitlist screen');
+      await eventually(async () => (await fresh()).length === 0, "the turned-away tap's WHEP session let go at the ingest", 5_000);
+    } finally {
+      await control('media/livestreams/livestream-1', { streamType: before.streamType });
+    }
+  },
 
   'watch-discover-rsvp': async (page) => {
     await tryFlag('the scheduled events alone, before the self-scheduled ones are merged in', 'self_scheduled_events', { enabled: false });

@@ -33,7 +33,7 @@ function feedIds(): readonly string[] {
   return [...FEED_LIVESTREAM_IDS, ...liveComposeBroadcastIds()].filter(isDiscoverable);
 }
 
-/** The first address a feed token names answers nothing: clients must try the next one. */
+/** An address that answers nothing, which a feed token names first while `dead-first` is on: clients must try the next one. */
 export const DEAD_FEED_ADDRESS = 'http://127.0.0.1:9';
 
 const DEFAULT_TOKEN_LIFETIME_S = 2 * 60 * 60;
@@ -64,6 +64,7 @@ let failures: (Planned & { status: number }) | undefined;
 let missingViewport: Planned | undefined;
 let delays: (Planned & { ms: number }) | undefined;
 let tokenLifetimeS = DEFAULT_TOKEN_LIFETIME_S;
+let deadFirst = false;
 
 function take<T extends Planned>(plan: T | undefined): T | undefined {
   if (!plan || plan.count <= 0) return undefined;
@@ -71,12 +72,13 @@ function take<T extends Planned>(plan: T | undefined): T | undefined {
   return plan;
 }
 
-/** The answer of the feed-token mutation for a signed-in user: a dead address first, then this service. */
+/** The answer of the feed-token mutation for a signed-in user: this service, as a feed server names itself (after a dead address while `dead-first` is on). */
 export function issueFeedToken(userId: string) {
   const token = `ft_${randomBytes(16).toString('hex')}`;
   const expiresAt = Date.now() + tokenLifetimeS * 1000;
   tokens.set(token, { userId, expiresAt, position: 0 });
-  return { __typename: 'FeedToken', id: `${userId}:feed-token`, url: DEAD_FEED_ADDRESS, alternates: [ownOrigin()], token, expiresAt: new Date(expiresAt).toISOString() };
+  const [url, ...alternates] = deadFirst ? [DEAD_FEED_ADDRESS, ownOrigin()] : [ownOrigin()];
+  return { __typename: 'FeedToken', id: `${userId}:feed-token`, url, alternates, token, expiresAt: new Date(expiresAt).toISOString() };
 }
 
 function roomTokenFor(livestreamId: string, userId: string) {
@@ -190,6 +192,7 @@ function resetFeed(): void {
   missingViewport = undefined;
   delays = undefined;
   tokenLifetimeS = DEFAULT_TOKEN_LIFETIME_S;
+  deadFirst = false;
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
@@ -230,6 +233,10 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
     }
     case 'revoke':
       tokens.clear();
+      break;
+    case 'dead-first':
+      if (typeof fields.on !== 'boolean') throw new BadRequest('on must be true or false');
+      deadFirst = fields.on;
       break;
     default:
       return sendError(res, 404, `no such control: ${name}`);

@@ -8,12 +8,18 @@ describe('sandbox server', () => {
   });
   afterAll(() => sandbox.close());
 
-  it('answers probes until switched offline, and 404s unknown routes', async () => {
-    expect((await fetch(`${sandbox.origin}/probe/0`, { method: 'HEAD' })).status).toBe(200);
+  it('answers probes with 204 until switched offline or behind a portal, and 404s unknown routes', async () => {
+    const probe = async () => {
+      const answer = await fetch(`${sandbox.origin}/probe/0`);
+      return [answer.status, (await answer.text()).includes('Sign in')];
+    };
+    expect(await probe()).toEqual([204, false]);
     await fetch(`${sandbox.origin}/__sandbox/probes/offline`, { method: 'POST' });
-    expect((await fetch(`${sandbox.origin}/probe/0`, { method: 'HEAD' })).status).toBe(503);
+    expect(await probe()).toEqual([503, false]);
+    await fetch(`${sandbox.origin}/__sandbox/probes/portal`, { method: 'POST' });
+    expect(await probe()).toEqual([200, true]);
     sandbox.reset();
-    expect((await fetch(`${sandbox.origin}/probe/1`, { method: 'HEAD' })).status).toBe(200);
+    expect((await fetch(`${sandbox.origin}/probe/1`, { method: 'HEAD' })).status).toBe(204);
     expect((await fetch(`${sandbox.origin}/nothing`)).status).toBe(404);
   });
 

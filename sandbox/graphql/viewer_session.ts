@@ -303,13 +303,15 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         const userId = signedIn(context);
         seededLivestream(args.livestreamId);
         const target = args.target ?? 'system';
+        const url = `https://lumiva.sandbox.test/watch/${args.livestreamId}?ref=${userId}`;
         return {
           __typename: 'LivestreamShareInvite',
           id: `${args.livestreamId}:${target}:${userId}`,
           target,
           userId,
-          url: `https://lumiva.sandbox.test/watch/${args.livestreamId}?ref=${userId}`,
-          message: target === 'instagram' ? 'Watch me live {link}' : 'Watch me live {url}',
+          url,
+          // The system share sends the message as it is, so it holds the link; the app actions fill their own placeholder.
+          message: target === 'system' ? `Watch me live ${url}` : target === 'instagram' ? 'Watch me live {link}' : 'Watch me live {url}',
         };
       },
     },

@@ -103,6 +103,15 @@ describe('UnitId', () => {
     await expect(unitId.getUnitId()).resolves.toMatch(UUID_V4);
   });
 
+  it('keeps the kept id through a read that fails for a moment: read again, not made anew', async () => {
+    const platform = createFakePlatform();
+    await platform.secureStorage.write('unitId', 'kept');
+    const read = platform.secureStorage.read.bind(platform.secureStorage);
+    jest.spyOn(platform.secureStorage, 'read').mockRejectedValueOnce(new Error('keychain interaction not allowed')).mockImplementation(read);
+    expect(await startProcess(platform).getUnitId()).toBe('kept');
+    expect(await platform.secureStorage.read('unitId')).toBe('kept');
+  });
+
   describe('a kept id that does not read', () => {
     it('is made anew and kept, so every request carries an id, and the next start reads the new one', async () => {
       const secureStorage = new LostKeyStorage();

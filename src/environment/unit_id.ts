@@ -7,11 +7,14 @@ const log = createLogger('[UnitId]');
 
 export const UNIT_ID_KEY = 'unitId';
 
+/** The waits between reads of a kept id that failed: a store busy for a moment (a keychain locking, a key loading) is read again before the id is taken for gone. */
+export const KEPT_READ_WAITS_MS: readonly number[] = [50, 200];
+
 /**
  * The install's unit id ("X-Unit"): created once per install and kept in secure
  * storage, so it survives app updates. A secure store that cannot be asked reaches the
- * caller; a kept id that no longer reads (its encryption key gone with the rest of the
- * site's storage) is made anew, so no request goes out without one.
+ * caller; a kept id that no longer reads, after a few reads (its encryption key gone with the
+ * rest of the site's storage), is made anew, so no request goes out without one.
  */
 export class UnitId {
   private static cached: string | undefined;
@@ -51,15 +54,22 @@ export class UnitId {
     });
   }
 
-  /** The kept id; undefined, and said so, when what is kept is empty or does not read. */
+  /** The kept id; undefined, and said so, when what is kept is empty or still does not read after the waits. */
   private static async readKept(): Promise<string | undefined> {
-    try {
-      const stored = await platform().secureStorage.read(UNIT_ID_KEY);
-      if (!stored) log.warn('stored unit id is empty; creating a new one');
-      return stored || undefined;
-    } catch (error) {
-      log.warn(`stored unit id does not read; creating a new one: ${describeError(error)}`);
-      return undefined;
+    for (let tried = 0; ; tried += 1) {
+      try {
+        const stored = await platform().secureStorage.read(UNIT_ID_KEY);
+        if (!stored) log.warn('stored unit id is empty; creating a new one');
+        return stored || undefined;
+      } catch (error) {
+        const wait = KEPT_READ_WAITS_MS[tried];
+        if (wait === undefined) {
+          log.warn(`stored unit id does not read; creating a new one: ${describeError(error)}`);
+          return undefined;
+        }
+        log.info(`stored unit id did not read; reading it again: ${describeError(error)}`);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 }

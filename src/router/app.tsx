@@ -11,6 +11,7 @@ import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
 import { rootTheme } from '../theme/app_theme';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
+import { LanguageRefetch } from '../services/language_refetch/language_refetch';
 import { FORCE_LTR_KEY, textDirection, type TextDirection } from '../utilities/locale/text_direction';
 import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
 import { startupEnforcementKillswitch } from '../utilities/splash_screen/post_initialization';
@@ -69,6 +70,18 @@ function useAppLocale(): { locale: Locale; direction: TextDirection } {
   return { locale, direction: textDirection(locale.languageCode, forceLTR) };
 }
 
+/** A language chosen in the app reaches the server's words at once: the requests name it, and the answers held in the old one are asked again. */
+function useServerWordsFollowLanguage(client: unknown): void {
+  useEffect(() => {
+    const stopDropping = LanguageRefetch.registerCache(client);
+    const stopHearing = LocaleProvider.subscribe((locale) => LanguageRefetch.heard(locale.languageCode));
+    return () => {
+      stopHearing();
+      stopDropping();
+    };
+  }, [client]);
+}
+
 /** In the foreground again: granted permissions are recorded afresh. */
 function useResumeActions(): void {
   useEffect(() => {
@@ -88,6 +101,7 @@ export function App(): ReactNode {
   const session = useAuth();
   const tracking = EventTrackingContext.use();
   const client = GraphQLClientContext.use();
+  useServerWordsFollowLanguage(client);
   const { token } = StartupTokenContext.use();
   const overlay = useOverlayController();
   const container = useNavigationContainerRef();

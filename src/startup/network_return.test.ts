@@ -45,10 +45,18 @@ interface Row {
 
 interface Scene {
   net: Net;
-  /** A captive portal holds the network: the probe is redirected to its page, while the network is not up. */
-  portal: boolean;
+  /**
+   * A captive portal holds the network while it is not up: it answers the probe by a redirect to
+   * its page, or with its page at the probe's own address (over plain HTTP; over HTTPS it cannot
+   * pose as the address, and the probe fails).
+   */
+  portal?: 'redirect' | 'page';
   /** Whether the probe passes a round the network does not carry (a flaky probe address); never by default. */
   probePasses: (round: number) => boolean;
+  /** The probes' addresses cannot be reached while the rest of the network is (the game's server among it). */
+  probesLost: boolean;
+  /** The game server answers a ping. */
+  pong: boolean;
   /** The app's internet checker, built at its first use. */
   readonly checker: () => InternetConnectionChecker;
   /** The probes the checker sent, each at its time. */
@@ -177,9 +185,11 @@ function gameProbe(scene: Scene): (address: string, timeoutMs: number) => Promis
   };
 }
 
-/** The game server answers a ping with a pong, on a connection the network carries. */
-function answerPing(socket: OutageSocket, data: string): void {
-  if ((JSON.parse(data) as { event?: string }).event === 'ping') setTimeout(() => socket.live && socket.onmessage?.({ data: JSON.stringify({ event: 'pong', data: null }) }), ANSWER_MS);
+/** The game server answers a ping with a pong, where it answers pings, on a connection the network carries. */
+function answerPing(scene: Scene): (socket: OutageSocket, data: string) => void {
+  return (socket, data) => {
+    if (scene.pong && (JSON.parse(data) as { event?: string }).event === 'ping') setTimeout(() => socket.live && socket.onmessage?.({ data: JSON.stringify({ event: 'pong', data: null }) }), ANSWER_MS);
+  };
 }
 
 /** A game with no ping of its own: its socket hears nothing of a connection that died silently. */
@@ -192,7 +202,7 @@ function gameSocket(scene: Scene): Row {
     'viewer',
     {
       openWebSocket: () => {
-        const opened = new OutageSocket(scene.net, answerPing);
+        const opened = new OutageSocket(scene.net, answerPing(scene));
         sockets.push(opened);
         return opened as GameWebSocket;
       },
@@ -253,9 +263,9 @@ class OutageIoSocket {
     return this;
   }
 
-  /** The game server answers a ping with a pong, on a connection the network carries. */
+  /** The game server answers a ping with a pong, where it answers pings, on a connection the network carries. */
   emit(event: string): this {
-    if (event === 'ping' && this.connected && !this.dead) {
+    if (event === 'ping' && this.scene.pong && this.connected && !this.dead) {
       setTimeout(() => {
         if (this.connected && !this.dead) for (const handler of [...this.any]) handler('pong');
       }, ANSWER_MS);
@@ -426,25 +436,34 @@ const TRANSPORTS: readonly [string, (scene: Scene) => Row | Promise<Row>][] = [
   ['the WHIP republish', whipRepublish],
 ];
 
+/** The probe addresses: one over plain HTTP, whose endpoint answers 204 as the sandbox's does, and one over HTTPS, answering 200. */
+const PROBE_HTTP = 'http://probe-1.test/';
+const PROBE_HTTPS = 'https://probe-2.test/';
+
 /**
  * The app's internet checker on this network: each probe answered after `ANSWER_MS` on a working
  * network, failed at once on a refusing one, and, on a silent or slow one, not before its own limit.
  */
 function internetChecker(scene: Scene): InternetConnectionChecker {
   let sent = 0;
-  const fetchImpl: typeof fetch = (_url, init) => {
-    const net = scene.net;
+  const fetchImpl: typeof fetch = (url, init) => {
+    const net = scene.probesLost ? 'silent' : scene.net;
     scene.probes.push(Date.now());
     // The two addresses of a round go out together.
     const round = Math.floor(sent++ / 2);
     const signal = init?.signal ?? undefined;
-    if (net === 'up' || scene.probePasses(round)) return answeredAfter(ANSWER_MS, signal, async () => new Response(null, { status: 200 }));
+    const own = async () => new Response(null, { status: String(url) === PROBE_HTTP ? 204 : 200 });
+    if (net === 'up' || scene.probePasses(round)) return answeredAfter(ANSWER_MS, signal, own);
     // A platform that follows the redirect whatever it was asked: the portal's page, from its own address.
-    if (scene.portal) return answeredAfter(ANSWER_MS, signal, async () => portalPage());
+    if (scene.portal === 'redirect') return answeredAfter(ANSWER_MS, signal, async () => portalPage());
+    if (scene.portal === 'page') {
+      if (String(url) === PROBE_HTTPS) return Promise.reject(new TypeError('the certificate is not the address\'s'));
+      return answeredAfter(ANSWER_MS, signal, async () => new Response('<html>Sign in to the Wi-Fi</html>', { status: 200, headers: { 'content-type': 'text/html' } }));
+    }
     if (net === 'refused') return Promise.reject(new TypeError('Network request failed'));
-    return answeredAfter(SLOW_ANSWER_MS, signal, async () => new Response(null, { status: 200 }));
+    return answeredAfter(SLOW_ANSWER_MS, signal, own);
   };
-  return new InternetConnectionChecker({ options: [probeOption('https://probe-1.test/'), probeOption('https://probe-2.test/')], networkChanges: scene.network, fetchImpl });
+  return new InternetConnectionChecker({ options: [probeOption(PROBE_HTTP), probeOption(PROBE_HTTPS)], networkChanges: scene.network, fetchImpl });
 }
 
 /** The page a captive portal answers every request with, by a redirect the platform followed. */
@@ -487,6 +506,19 @@ interface Setting {
   readonly noticedAfterMs?: number | null;
 }
 
+/** A working network, and the app's returns on it, installed as start-up does. */
+function newScene(seed: number): Scene {
+  const network = new MemoryNetworkChanges();
+  const random = seededRandom(seed);
+  jest.spyOn(Math, 'random').mockImplementation(random);
+  let checker: InternetConnectionChecker | undefined;
+  const scene: Scene = { net: 'up', probePasses: () => false, probesLost: false, pong: true, network, returns: network, random, checker: () => (checker ??= internetChecker(scene)), probes: [] };
+  const returns = appNetworkReturns(network, scene.checker);
+  Object.assign(scene, { returns });
+  installNetworkReturns(returns);
+  return scene;
+}
+
 /** The connection up and lasting, then lost as the network goes `during`; `course` plays the outage and answers the time from the true return to working. */
 async function outage(
   make: (scene: Scene) => Row | Promise<Row>,
@@ -495,14 +527,7 @@ async function outage(
   course: (course: Course) => Promise<number | undefined>,
   setting: Setting = {},
 ): Promise<number | undefined> {
-  const network = new MemoryNetworkChanges();
-  const random = seededRandom(seed);
-  jest.spyOn(Math, 'random').mockImplementation(random);
-  let checker: InternetConnectionChecker | undefined;
-  const scene: Scene = { net: 'up', portal: false, probePasses: () => false, network, returns: network, random, checker: () => (checker ??= internetChecker(scene)), probes: [] };
-  const returns = appNetworkReturns(network, scene.checker);
-  Object.assign(scene, { returns });
-  installNetworkReturns(returns);
+  const scene = newScene(seed);
   const holding = setting.held ? scene.checker().onStatusChange(() => undefined) : undefined;
   const row = await make(scene);
   let since = 0;
@@ -516,7 +541,7 @@ async function outage(
       row.step();
       if (until()) return elapsed;
       await jest.advanceTimersByTimeAsync(STEP_MS);
-      if (reportEveryMs !== undefined && (Date.now() - since) % reportEveryMs === 0) network.change();
+      if (reportEveryMs !== undefined && (Date.now() - since) % reportEveryMs === 0) scene.network.change();
     }
     return undefined;
   };
@@ -626,9 +651,20 @@ const OUTAGES: readonly {
     during: 'silent',
     limitMs: BACK_WITHIN_MS,
     course: async (course, random) => {
-      course.scene.portal = true;
+      course.scene.portal = 'redirect';
       await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
-      course.scene.portal = false;
+      course.scene.portal = undefined;
+      return back(course, false);
+    },
+  },
+  {
+    name: "no report: a captive portal answers the probe's own address with 200 until the user signs in",
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    course: async (course, random) => {
+      course.scene.portal = 'page';
+      await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
+      course.scene.portal = undefined;
       return back(course, false);
     },
   },
@@ -668,6 +704,20 @@ const OUTAGES: readonly {
     },
   },
   {
+    name: 'reports every 5 s and a probe passing every other round through 30 minutes of lost tries, then the true return reported: at most about a try a minute',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    course: async (course) => {
+      course.scene.probePasses = (round) => round % 2 === 0;
+      const before = course.row.tries();
+      await course.run(30 * 60_000 - 5_000, { reportEveryMs: 5_000 });
+      await course.run(5_000 - STEP_MS);
+      expect(course.row.tries() - before).toBeLessThanOrEqual(TRIES_IN_30_MINUTES);
+      course.scene.probePasses = () => false;
+      return back(course, true);
+    },
+  },
+  {
     name: 'no report: a connected socket with no ping of its own, its connection gone silently',
     during: 'silent',
     limitMs: BACK_WITHIN_MS,
@@ -676,6 +726,59 @@ const OUTAGES: readonly {
     course: async (course, random) => {
       await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
       return back(course, false);
+    },
+  },
+  {
+    name: 'one report as the network comes back: a connected socket with no ping of its own through 2 minutes of its connection gone silently',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    setting: { noticedAfterMs: null },
+    only: GAME_TRANSPORTS,
+    course: async (course, random) => {
+      await course.run(OUTAGE_MS + Math.floor(random() * 20_000));
+      return back(course, true);
+    },
+  },
+  {
+    name: 'reports every 5 s through 2 minutes of a connection with no ping of its own gone silently, the last as the network comes back',
+    during: 'silent',
+    limitMs: BACK_WITHIN_MS,
+    setting: { noticedAfterMs: null },
+    only: GAME_TRANSPORTS,
+    course: async (course) => {
+      await course.run(OUTAGE_MS - 5_000, { reportEveryMs: 5_000 });
+      await course.run(5_000 - STEP_MS);
+      return back(course, true);
+    },
+  },
+  ...[true, false].map((pong) => ({
+    name: `a report flapping every 5 s for 10 minutes on a working network, the game server ${pong ? 'answering' : 'never answering'} ping: the connection kept`,
+    during: 'up' as const,
+    limitMs: 0,
+    setting: { noticedAfterMs: null },
+    only: GAME_TRANSPORTS,
+    course: async (course: Course) => {
+      course.scene.pong = pong;
+      const before = course.row.tries();
+      await course.run(10 * 60_000, { reportEveryMs: 5_000 });
+      expect(course.row.tries() - before).toBe(0);
+      return course.row.working() ? 0 : undefined;
+    },
+  })),
+  {
+    name: "the probes' addresses unreachable for 30 s, the game's server answering throughout: the connection kept",
+    during: 'up',
+    limitMs: 0,
+    setting: { noticedAfterMs: null },
+    only: GAME_TRANSPORTS,
+    course: async (course) => {
+      const before = course.row.tries();
+      course.scene.probesLost = true;
+      await course.run(30_000);
+      course.scene.probesLost = false;
+      await course.run(30_000);
+      expect(course.row.tries() - before).toBe(0);
+      return course.row.working() ? 0 : undefined;
     },
   },
   ...[200, 5_000].map((flapMs) => ({
@@ -705,5 +808,48 @@ describe('after an outage, the network back', () => {
       // A draw that never worked is named: an undefined entry would pass as no entry at all.
       expect(times.filter((ms) => ms === undefined || ms > limitMs).map((ms) => ms ?? 'never')).toEqual([]);
     });
+  });
+});
+
+/** The probes sent in each minute from `since`, for `minutes` minutes. */
+function probesByMinute(probes: readonly number[], since: number, minutes: number): number[] {
+  const counts = Array.from({ length: minutes }, () => 0);
+  for (const at of probes) {
+    const minute = Math.floor((at - since) / 60_000);
+    if (minute >= 0 && minute < minutes) counts[minute] = (counts[minute] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** The check interval's pace: a round of two probes every 10 s. */
+const PROBES_A_MINUTE = 12;
+/** The checker keeps its quick pace this many whole minutes into a loss. */
+const QUICK_MINUTES = 4;
+
+describe("the internet checker's probes", () => {
+  it.each(TRANSPORTS)('an hour with no internet under %s: quick in its first minutes, at the check interval after them', async (_name, make) => {
+    let minutes: number[] = [];
+    await outage(make, 'silent', 1, async (course) => {
+      await course.run(60 * 60_000);
+      minutes = probesByMinute(course.scene.probes, course.since, 60);
+      return 0;
+    });
+    expect(minutes.slice(QUICK_MINUTES).filter((count) => count > PROBES_A_MINUTE)).toEqual([]);
+  });
+
+  it('none once its last listener left, though a check a flapping report prompted was waiting', async () => {
+    const scene = newScene(1);
+    scene.net = 'refused';
+    const listening = scene.returns.subscribe(() => undefined);
+    // A report every second, on until the checker is released a check interval past its last
+    // listener: past two rounds in 5 s, each change waits its turn.
+    for (let t = 0; t <= 30_000; t += 1_000) {
+      if (t === 20_000) listening();
+      scene.network.change();
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
+    const left = scene.probes.length;
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect([scene.probes.length - left, scene.network.hasListeners]).toEqual([0, false]);
   });
 });

@@ -18,6 +18,7 @@ const signedOutCoins: CoinBalance = {
   readUntilAnswered: noBalance,
   updateBalance: noBalance,
   purchase: noBalance,
+  serverBalances: 0,
   addBalance: noBalance,
 };
 

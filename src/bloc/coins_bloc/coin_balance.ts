@@ -19,5 +19,11 @@ export interface CoinBalance {
   readUntilAnswered(): void;
   updateBalance(balance: Fragment$UserCoinBalance): void;
   purchase(amount: number): void;
-  addBalance(amount: number): void;
+  /**
+   * How many balances the server has given so far. A balance it gives after a send already holds
+   * that send's fate, taken or not: what the send's answer says is then not to be added over it.
+   */
+  readonly serverBalances: number;
+  /** Gives `amount` coins back; with `unlessServerSince`, only while the server has given no balance since that count. */
+  addBalance(amount: number, unlessServerSince?: number): void;
 }

@@ -145,7 +145,7 @@ describe('CoinsBloc', () => {
 
   it('prints its events and states in the union forms', () => {
     expect(CoinsEvent.initialize.toString()).toBe('CoinsEvent<dynamic>.initialize()');
-    expect(CoinsEvent.addBalance(5).toString()).toBe('CoinsEvent<dynamic>.addBalance(amount: 5)');
+    expect(CoinsEvent.addBalance(5).toString()).toBe('CoinsEvent<dynamic>.addBalance(amount: 5, unlessServerSince: null)');
     expect(CoinsState.loaded({ coinsEarnedString: '1', coinsEarned: 1, coinsPurchased: 2, balance: 3 }).toString()).toBe(
       'CoinsState<dynamic>.loaded(coinsEarnedString: 1, coinsEarned: 1, coinsPurchased: 2, balance: 3)',
     );

@@ -57,6 +57,7 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
   private session = 0;
   /** An unsure send's reads, on the one rule's waits until one is answered. */
   private readonly answeredReads = new BalanceReads(() => this.read(), true);
+  private balancesGiven = 0;
 
   constructor(
     private readonly client: GraphQLOperationClient,
@@ -70,6 +71,10 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
   canSpend(price: number): boolean {
     const state = this.state;
     return state instanceof CoinsStateLoaded && state.balance >= price;
+  }
+
+  get serverBalances(): number {
+    return this.balancesGiven;
   }
 
   /** The balance while loaded. */
@@ -91,7 +96,7 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
     try {
       const balance = await this.fetchBalance();
       if (!balance) return false;
-      if (session === this.session && !this.isClosed) this.add(CoinsEvent.updateBalance(balance));
+      if (session === this.session && !this.isClosed) this.updateBalance(balance);
       return true;
     } catch (error) {
       log.warn(`refreshing the balance failed: ${describeError(error)}`);
@@ -105,6 +110,8 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
   }
 
   updateBalance(balance: Fragment$UserCoinBalance): void {
+    // Counted as it comes, so a send after it is not taken as settled by it.
+    this.balancesGiven += 1;
     this.add(CoinsEvent.updateBalance(balance));
   }
 
@@ -112,8 +119,8 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
     this.add(CoinsEvent.purchase(amount));
   }
 
-  addBalance(amount: number): void {
-    this.add(CoinsEvent.addBalance(amount));
+  addBalance(amount: number, unlessServerSince?: number): void {
+    this.add(CoinsEvent.addBalance(amount, unlessServerSince));
   }
 
   signedOut(): void {
@@ -147,7 +154,10 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
         void this.services.lookupProducts(productIds(products)).catch((error: unknown) => log.warn(`product lookup failed: ${describeError(error)}`));
       }
       const balance = await this.fetchBalance();
-      if (balance && session === this.session) emit(CoinsStateLoaded.fromBalance(balance));
+      if (balance && session === this.session) {
+        this.balancesGiven += 1;
+        emit(CoinsStateLoaded.fromBalance(balance));
+      }
     } catch (error) {
       log.warn(`loading the balance failed: ${describeError(error)}`);
     }
@@ -170,6 +180,10 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
   private onAddBalance(event: CoinsEventAddBalance, emit: Emitter<CoinsState>): void {
     const state = this.state;
     if (!(state instanceof CoinsStateLoaded)) return;
+    if (event.unlessServerSince !== undefined && event.unlessServerSince !== this.balancesGiven) {
+      log.info(`${event.amount} coins are not given back: a balance the server gave since holds what became of them`);
+      return;
+    }
     emit(state.copyWith({ coinsPurchased: state.coinsPurchased + event.amount, balance: state.balance + event.amount }));
   }
 

@@ -20,7 +20,11 @@ export class CoinsEventRefresh extends CoinsEventCase<'refresh'> {
 
 export class CoinsEventAddBalance extends CoinsEventCase<'addBalance'> {
   readonly $kind = 'addBalance';
-  constructor(readonly amount: number) {
+  constructor(
+    readonly amount: number,
+    /** The server's balances counted when the coins left: a later one settles them instead. */
+    readonly unlessServerSince?: number,
+  ) {
     super();
   }
 }
@@ -49,7 +53,7 @@ export type CoinsEvent = CoinsEventInitialize | CoinsEventRefresh | CoinsEventAd
 export const CoinsEvent = {
   initialize: new CoinsEventInitialize(),
   refresh: new CoinsEventRefresh(),
-  addBalance: (amount: number) => new CoinsEventAddBalance(amount),
+  addBalance: (amount: number, unlessServerSince?: number) => new CoinsEventAddBalance(amount, unlessServerSince),
   updateBalance: (balance: Fragment$UserCoinBalance) => new CoinsEventUpdateBalance(balance),
   purchase: (amount: number) => new CoinsEventPurchase(amount),
   signedOut: new CoinsEventSignedOut(),

@@ -1,5 +1,5 @@
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
-import { liveKitModule, opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
+import { liveKitModule, microphonesRefuse, opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
 import { FakeMediaStream, FakeMediaStreamTrack, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
@@ -281,20 +281,41 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
   });
 });
 
+/** From here on the clock is the test's, and each wait of the rule at the middle of its spread. */
+function onTheTestsClock(): () => number {
+  jest.useFakeTimers();
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  const start = Date.now();
+  return () => (Date.now() - start) / 1000;
+}
+
+const refusedCamera = (track: FakeLocalVideoTrack) =>
+  jest.spyOn(track, 'restartTrack').mockImplementation(async (position) => {
+    track.calls.push(`restart:${position}`);
+    throw new DOMException('Permission denied', 'NotAllowedError');
+  });
+
 describe('a camera that the platform ends under a live broadcast (unplugged, its permission withdrawn)', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
   it.each<[string, Push, boolean, unknown]>([
-    ['is told, and asked for again: the viewers get the camera opened again', 'WHIP', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'live', cameraOn: true }],
+    ['is told, and asked for again a second on: the viewers get the camera opened again', 'WHIP', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'live', cameraOn: true }],
     ['that cannot be had again is told, and the broadcast goes on with its sound, the camera shown off', 'WHIP', false, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'ended, off', cameraOn: false }],
-    ["is told over a room, whose client opens its published camera again", 'LKRTC', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: [], sent: 'none', cameraOn: true }],
+    ['is told over a room, and asked for again a second on by the app, not by the client at once', 'LKRTC', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'none', cameraOn: true }],
+    ['that cannot be had again over a room is told, and shown off', 'LKRTC', false, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'none', cameraOn: false }],
   ])('%s (%s)', async (_name, type, reopens, expected) => {
     const { world, bloc } = appBroadcast(type);
     await goLive(bloc);
+    onTheTestsClock();
     const track = camera(bloc);
-    if (!reopens) jest.spyOn(track, 'restartTrack').mockImplementation(async (position) => {
-      track.calls.push(`restart:${position}`);
-      throw new DOMException('Permission denied', 'NotAllowedError');
-    });
+    if (!reopens) refusedCamera(track);
     track.end();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(track.calls.filter((call) => call.startsWith('restart'))).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
     await bloc.settled();
     expect({
       toasts: world.toasts,
@@ -303,25 +324,85 @@ describe('a camera that the platform ends under a live broadcast (unplugged, its
       cameraOn: live(bloc).isCameraEnabled,
     }).toEqual(expected);
   });
+
+  it.each<Push>(['WHIP', 'LKRTC'])("that ends each time it opens is asked for on the rule's growing waits, never more than a minute apart, and each end told once (%s)", async (type) => {
+    const { world, bloc } = appBroadcast(type);
+    await goLive(bloc);
+    const at = onTheTestsClock();
+    const track = camera(bloc);
+    const opens: number[] = [];
+    let ends = 0;
+    const end = () => {
+      ends += 1;
+      track.end();
+    };
+    const restart = track.restartTrack.bind(track);
+    jest.spyOn(track, 'restartTrack').mockImplementation(async (position) => {
+      await restart(position);
+      opens.push(at());
+      end();
+    });
+    end();
+    await jest.advanceTimersByTimeAsync(10_000);
+    const told = () => world.toasts.filter((toast) => toast === 'error:camera_preview_camera_not_available').length;
+    expect({ opens, told: told(), ends }).toEqual({ opens: [1, 3, 7], told: 4, ends: 4 });
+    await jest.advanceTimersByTimeAsync(230_000);
+    expect(opens).toEqual([1, 3, 7, 15, 31, 61, 91, 136, 181, 226]);
+    expect(told()).toBe(ends);
+    await bloc.close();
+  });
+
+  it("followed again as the room is joined anew: the new camera's end is told once, and the camera let go is followed no more", async () => {
+    const { world, bloc } = appBroadcast('LKRTC');
+    await goLive(bloc);
+    const before = camera(bloc);
+    bloc.add(LiveComposeEvent.resetConnections());
+    await bloc.settled();
+    expect(RecordingRoom.built.map((room) => room.state)).toEqual(['disconnected', 'connected']);
+    onTheTestsClock();
+    const now = camera(bloc);
+    const told = () => ({ toasts: world.toasts.length, restarts: now.calls.filter((call) => call.startsWith('restart')).length });
+    now.end();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await bloc.settled();
+    expect(told()).toEqual({ toasts: 1, restarts: 1 });
+    before.end();
+    await jest.advanceTimersByTimeAsync(60_000);
+    await bloc.settled();
+    expect(told()).toEqual({ toasts: 1, restarts: 1 });
+  });
 });
 
-describe('a microphone that the platform ends under a live WHIP broadcast', () => {
-  it.each<[string, boolean, unknown]>([
-    ["is told, and the system's microphone is asked for and sent in its place", true, { toasts: ['error:compose_microphone_off'], opened: [undefined, undefined], sent: 'the new one, live', micOn: true }],
-    ['that cannot be had again is told, and the broadcast goes on with its picture, the microphone shown off', false, { toasts: ['error:compose_microphone_off'], opened: [undefined], sent: 'the ended one', micOn: false }],
-  ])('%s', async (_name, reopens, expected) => {
-    const { world, bloc } = appBroadcast('WHIP');
+describe('a microphone that the platform ends under a live broadcast', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, Push, boolean, unknown]>([
+    ["is told, and the system's microphone is asked for a second on and sent in its place", 'WHIP', true, { toasts: ['error:compose_microphone_off'], opened: [undefined, undefined], sent: 'the new one, live', micOn: true }],
+    ['that cannot be had again is told, and the broadcast goes on with its picture, the microphone shown off', 'WHIP', false, { toasts: ['error:compose_microphone_off'], opened: [undefined], sent: 'the ended one', micOn: false }],
+    ["is told over a room, and the room's microphone opened again on the system's own a second on", 'LKRTC', true, { toasts: ['error:compose_microphone_off'], opened: [undefined, undefined], sent: 'none', micOn: true }],
+    ['that cannot be had again over a room is told, and shown off', 'LKRTC', false, { toasts: ['error:compose_microphone_off'], opened: [undefined], sent: 'none', micOn: false }],
+  ])('%s (%s)', async (_name, type, reopens, expected) => {
+    const { world, bloc } = appBroadcast(type);
     await goLive(bloc);
+    onTheTestsClock();
     // A withdrawn permission: the client cannot open any microphone.
-    if (!reopens) jest.spyOn(liveKitModule, 'createLocalAudioTrack').mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
+    const refusal = new DOMException('Permission denied', 'NotAllowedError');
+    if (!reopens && type === 'WHIP') jest.spyOn(liveKitModule, 'createLocalAudioTrack').mockRejectedValueOnce(refusal);
+    if (!reopens && type === 'LKRTC') microphonesRefuse(refusal);
     const first = opened[0];
     first?.end();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(opened).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
     await bloc.settled();
     const now = sent('audio')?.track;
     expect({
       toasts: world.toasts,
       opened: opened.map((microphone) => microphone.device),
-      sent: now === first?.track ? 'the ended one' : `the new one, ${trackState(now)}`,
+      sent: type === 'LKRTC' ? 'none' : now === first?.track ? 'the ended one' : `the new one, ${trackState(now)}`,
       micOn: live(bloc).isMicEnabled,
     }).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { createLogger, describeError } from '../../lib/log';
 import { adoptJoinedRooms } from './co_host_rooms';
+import { CallRetry, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { broadcastPublisher, createTrack, currentTrack, liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
@@ -79,34 +80,65 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
 /** What the broadcaster is told, in the catalogue's words, when a device stops under the broadcast. */
 export const CAPTURE_LOST_TEXTS = { camera: 'camera_preview_camera_not_available', microphone: 'compose_microphone_off' } as const;
 
+/** A device the platform ended is asked for again after these waits, growing while it keeps ending. */
+export const CAPTURE_REOPEN_BACKOFF = { initialMs: 1_000, maxMs: 30_000 } as const;
+
+/** A device comes back with no network: the network's return brings no reopening forward. */
+const NO_NETWORK_RETURNS: NetworkReturns = { subscribe: () => () => undefined };
+
+type CaptureDevice = 'camera' | 'microphone';
+
+function captureRetry(ctx: ComposeContext, device: CaptureDevice): CallRetry {
+  const { session } = ctx;
+  let retry = session.captureRetries.get(device);
+  if (!retry) {
+    retry = new CallRetry(CAPTURE_REOPEN_BACKOFF, undefined, undefined, NO_NETWORK_RETURNS);
+    session.captureRetries.set(device, retry);
+  }
+  return retry;
+}
+
 /**
- * A device stopped under a live broadcast. The broadcaster is told at once, and the device is
- * asked for again: the camera the same one or, on a desktop, the next listed (the one unplugged is
- * gone); the microphone the system's own. A room's client opens its published devices again by
- * itself. When none can be had, the broadcast goes on with what it still has and shows the device
- * off, as the broadcaster's own switch would.
+ * A device stopped under a live broadcast, over either push type. The broadcaster is told, once
+ * for this end, and the device is asked for again after the one rule's next wait: a device that
+ * ends each time it opens is asked for on growing waits, up to a minute apart, never without a
+ * bound, and each of its ends is told once. The series starts over once a reopened device lasted.
  */
-export async function captureEnded(ctx: ComposeContext, device: 'camera' | 'microphone'): Promise<void> {
+export async function captureEnded(ctx: ComposeContext, device: CaptureDevice): Promise<void> {
+  if (!liveState(ctx) || !currentTrack(ctx) || !broadcastPublisher(ctx)) return;
+  const { services } = ctx;
+  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAPTURE_LOST_TEXTS[device]));
+  const waitMs = captureRetry(ctx, device).lost(() => ctx.add(LiveComposeEvent.reopenCapture(device)));
+  log.warn(`The ${device} stopped under the broadcast; it is asked for again in ${waitMs} ms`);
+}
+
+/**
+ * Asks for a device the platform ended again: the camera the same one or, on a desktop, the next
+ * listed (the one unplugged is gone); the microphone the system's own. When none can be had, the
+ * broadcast goes on with what it still has and shows the device off, as the broadcaster's own
+ * switch would.
+ */
+export async function reopenCapture(ctx: ComposeContext, device: CaptureDevice): Promise<void> {
   const live = liveState(ctx);
   const track = currentTrack(ctx);
   const publisher = broadcastPublisher(ctx);
   if (!live || !track || !publisher) return;
   const { services } = ctx;
-  log.warn(`The ${device} stopped under the broadcast; it is asked for again`);
-  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAPTURE_LOST_TEXTS[device]));
-  if (ctx.session.room) return;
   try {
     if (device === 'microphone') {
       await publisher.switchAudioDevice('audioinput', '');
-      return;
+    } else {
+      await publisher.switchCamera(track, live.cameraPosition);
+      const now = liveState(ctx);
+      if (now) ctx.emit(now.copyWith({ cameraPosition: track.facing ?? 'front' }));
+      ctx.add(LiveComposeEvent.syncParticipantMetadata());
     }
-    await publisher.switchCamera(track, live.cameraPosition);
-    const now = liveState(ctx);
-    if (now) ctx.emit(now.copyWith({ cameraPosition: track.facing ?? 'front' }));
-    ctx.add(LiveComposeEvent.syncParticipantMetadata());
+    ctx.session.captureRetries.get(device)?.opened();
   } catch (error) {
     log.error(`The ${device} could not be opened again: ${describeError(error)}`);
     services.reportError(error, `Reopening the ${device} failed: ${describeError(error)}`);
+    ctx.session.captureRetries.get(device)?.cancel();
+    ctx.session.captureRetries.delete(device);
     if (device === 'camera') await setCameraEnabled(ctx, false, false);
     else await setMicEnabled(ctx, false, false);
   }

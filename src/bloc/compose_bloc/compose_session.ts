@@ -4,7 +4,7 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import { CallRetry, ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import { ROOM_RETRY_BACKOFF, type RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { Emitter } from '../../lib/bloc';
@@ -63,6 +63,8 @@ export class ComposeSession {
   goLiveLastedTimer: Timer | undefined;
   ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
+  /** Each device's series of reopenings after the platform ended it, on the one rule's waits. */
+  readonly captureRetries = new Map<'camera' | 'microphone', CallRetry>();
   /** The mirroring last stored with a broadcast's settings, which its viewers outside the room draw by. */
   storedMirror: { readonly livestreamId: string; readonly mirrored: boolean } | undefined;
   readonly cameraLock = new Mutex();

@@ -18,6 +18,7 @@ import {
   setMicEnabled,
   switchCameras,
   captureEnded,
+  reopenCapture,
   updateStateUpdateCount,
 } from './capture';
 import { coHostDisconnect, coHostKick, hostFirstSorting, syncParticipantMetadata, updateLive } from './co_host_rooms';
@@ -111,6 +112,8 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return switchCameras(ctx);
       case 'captureEnded':
         return captureEnded(ctx, event.device);
+      case 'reopenCapture':
+        return reopenCapture(ctx, event.device);
       case 'setCameraEnabled':
         return setCameraEnabled(ctx, event.isCameraEnabled, event.stateUpdateOnly);
       case 'setMicEnabled':

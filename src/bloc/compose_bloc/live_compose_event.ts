@@ -22,6 +22,12 @@ export class LiveComposeEventCaptureEnded extends event('captureEnded') {
     super();
   }
 }
+/** The wait after a capture ended is over: the device is asked for again. */
+export class LiveComposeEventReopenCapture extends event('reopenCapture') {
+  constructor(readonly device: 'camera' | 'microphone') {
+    super();
+  }
+}
 export class LiveComposeEventStartLive extends event('startLive') {
   constructor(readonly title: string, readonly rejoinLivestreamId: string | undefined) {
     super();
@@ -220,6 +226,7 @@ export type LiveComposeEvent =
   | LiveComposeEventInitializeChat
   | LiveComposeEventSwitchCameras
   | LiveComposeEventCaptureEnded
+  | LiveComposeEventReopenCapture
   | LiveComposeEventStartLive
   | LiveComposeEventEndLive
   | LiveComposeEventEnableCapture
@@ -272,6 +279,7 @@ export const LiveComposeEvent = {
   initializeChat: () => new LiveComposeEventInitializeChat(),
   switchCameras: () => new LiveComposeEventSwitchCameras(),
   captureEnded: (device: 'camera' | 'microphone') => new LiveComposeEventCaptureEnded(device),
+  reopenCapture: (device: 'camera' | 'microphone') => new LiveComposeEventReopenCapture(device),
   startLive: (title: string, rejoinLivestreamId?: string) => new LiveComposeEventStartLive(title, rejoinLivestreamId),
   endLive: () => new LiveComposeEventEndLive(),
   enableCapture: () => new LiveComposeEventEnableCapture(),

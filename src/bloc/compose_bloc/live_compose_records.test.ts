@@ -96,10 +96,11 @@ describe('broadcast session events', () => {
     expect(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }).equals(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }))).toBe(true);
   });
 
-  it("name all 46 cases, a capture's end among them", () => {
+  it("name all 47 cases, a capture's end and its reopening among them", () => {
     const kinds = new Set(Object.values(LiveComposeEvent).map((make) => (make as (...args: never[]) => { $kind: string })().$kind));
-    expect(kinds.size).toBe(46);
+    expect(kinds.size).toBe(47);
     expect(kinds).toContain('updateGuestsStats');
     expect(kinds).toContain('captureEnded');
+    expect(kinds).toContain('reopenCapture');
   });
 });

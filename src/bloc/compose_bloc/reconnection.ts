@@ -63,7 +63,6 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     session.ownRoomTries.settled();
     services.rooms.register(livestream.id, room, livestream.user.id);
     subscribeToRoomEvents(ctx);
-    followPublishLink(ctx);
     log.info('=RE= connected to room');
     session.reconnectRoomListener?.();
     session.reconnectRoomListener = room.onEvent(() => {
@@ -97,6 +96,8 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const coHosts = joined.filter((candidate): candidate is ComposeRoom => candidate !== undefined).sort(hostFirstSorting(ctx.state, room.name));
     const last = liveState(ctx);
     if (last) ctx.emit(last.copyWith({ localVideoTrack: track, livekitConnectedRooms: [room, ...coHosts], isReconnectingToRoom: false, stateUpdateCount: last.stateUpdateCount + 1 }));
+    // Followed once the new camera is the broadcast's: its ends, not the disposed one's, are the broadcaster's to know.
+    followPublishLink(ctx);
   } catch (error) {
     services.reportError(error, `[STREAMER_RECONNECT_ERROR] Error when reconnecting to room: ${describeError(error)}`);
     // The rest of the wait before the next rebuild is one the network's return cuts short; a

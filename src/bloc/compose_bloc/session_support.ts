@@ -74,7 +74,7 @@ export function quietly(what: string, step: () => unknown): void {
   }
 }
 
-/** Stops the session's timers and the asking for the chat token: what ends or undoes a broadcast, or closes the session, leaves nothing to run later. */
+/** Stops the session's timers, a device's wait for its reopening and the asking for the chat token: what ends or undoes a broadcast, or closes the session, leaves nothing to run later. */
 export function cancelTimers(session: ComposeSession): void {
   session.chatTokenAsking?.stop();
   session.chatTokenAsking = undefined;
@@ -83,6 +83,8 @@ export function cancelTimers(session: ComposeSession): void {
   clearInterval(session.reconnectTimer);
   clearTimeout(session.followerRetryTimer);
   clearTimeout(session.goLiveLastedTimer);
+  for (const retry of session.captureRetries.values()) retry.cancel();
+  session.captureRetries.clear();
   session.followerRetryTimer = undefined;
   session.goLiveLastedTimer = undefined;
   session.framePushTimer = undefined;
@@ -146,11 +148,11 @@ export function followPublishLink(ctx: ComposeContext): void {
   });
   // The camera and microphone it sends are followed with it: one the platform ends is the broadcaster's to know.
   const stopCamera = currentTrack(ctx)?.onEnded(() => ctx.add(LiveComposeEvent.captureEnded('camera')));
-  const stopMicrophone = session.whip?.onMicrophoneEnded(() => ctx.add(LiveComposeEvent.captureEnded('microphone')));
+  const stopMicrophone = link.onMicrophoneEnded(() => ctx.add(LiveComposeEvent.captureEnded('microphone')));
   session.publishLinkListener = () => {
     stopLink();
     stopCamera?.();
-    stopMicrophone?.();
+    stopMicrophone();
   };
 }
 

@@ -11,6 +11,9 @@ import { HttpClientError, SocketError, type HttpClientErrorKind } from '../../ut
 import { giftNotificationJson, giftsFixture, settle } from './testing/gifts_fixture';
 import { KEPT_LIVESTREAMS, KeptGiftIds, keptGiftIdsKey } from './kept_gift_ids';
 import { MemoryPreferences } from '../../platform/preferences/memory';
+import { Fragment$UserCoinBalance } from '../../clients/graphql/fragments/user-coin-balance.fragment';
+import { FakeGraphQLClient } from '../authentication/testing/fake_graphql_client';
+import { CoinsBloc } from '../coins_bloc/coins_bloc';
 
 const fixtures: { dispose(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -38,8 +41,8 @@ const catalogueGift = (id: string) => ({
   variants: null,
 });
 
-/** The gift a taken send's answer holds. */
-const sentGift = { id: 'gift-rose', name: 'Rose', price: 10 };
+/** The gift a taken send's answer holds, whole. */
+const sentGift = catalogueGift('gift-rose');
 
 /** A failure of the HTTP link as the GraphQL client hands it on, mapped to its fixed text. */
 function linkFailure(kind: HttpClientErrorKind, notSent: boolean, cause?: unknown): GraphQLLinkException {
@@ -221,6 +224,7 @@ describe('GiftsBloc send', () => {
     ["the gift's data beside an error of a field it does not hold", { data: { livestreamGift: sentGift }, errors: [{ message: 'Not enough coins', path: ['livestreamGift', 'transaction', 'id'] }] }, 'Not enough coins'],
     ["the gift's data beside an error of another root's field", { data: { livestreamGift: sentGift }, errors: [{ message: 'Not enough coins', path: ['wallet', 'balance'] }] }, 'Not enough coins'],
     ['its root null with no error', { data: { livestreamGift: null } }, 'An unknown error occurred'],
+    ['its data leaving out fields it was asked for, with no error', { data: { livestreamGift: { id: 'gift-rose' } } }, 'An unknown error occurred'],
   ])('refunds price × count once and alerts once on %s', async (_label, answer, message) => {
     const { bloc, client, refunds, alerts, notices, balanceReads } = await loaded();
     client.answer('SendGift', answer);
@@ -229,6 +233,30 @@ describe('GiftsBloc send', () => {
     expect(refunds).toEqual([30]);
     expect(alerts).toEqual([['Error', message]]);
     expect([notices, balanceReads()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['the server took it and gave its balance before the refusal came', true, 6_190],
+    ['the server refused it and gave no balance since', false, 6_200],
+  ])("shows the balance the server holds after a refused send: %s", async (_label, pushedFirst, shown) => {
+    const balance = (coins: number) => Fragment$UserCoinBalance.fromJson({ __typename: 'UserCoinBalance', id: 'b', purchasedBalance: coins, earnedBalance: 0, earnedBalanceStr: '0', balance: coins });
+    const server = new FakeGraphQLClient().answer('UserCoinBalance', { data: { userCoinBalance: balance(6_200).toJson() } });
+    const coins = new CoinsBloc(server, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+    coins.initialize();
+    await coins.settled();
+    const { bloc, client } = await loaded({ coins });
+    let refuse = () => undefined as void;
+    client.answer('SendGift', () => new Promise((resolve) => (refuse = () => resolve({ errors: [{ message: 'Not enough coins' }] }))));
+    // The sheet spends as it sends.
+    coins.purchase(10);
+    bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose', price: 10 }), false, undefined, 1));
+    await settle(bloc);
+    if (pushedFirst) coins.updateBalance(balance(6_190));
+    refuse();
+    await settle(bloc);
+    await coins.settled();
+    expect(coins.loadedBalance).toBe(shown);
+    await coins.close();
   });
 
   it.each([

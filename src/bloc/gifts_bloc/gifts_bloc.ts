@@ -294,6 +294,8 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       return;
     }
     const echo: OutstandingEcho = { giftId: gift.giftId, quantity: event.count, at: Date.now() };
+    // A balance the server gives from here on holds this send's fate: a refusal answered after it gives nothing back over it.
+    const balancesBefore = this.coins()?.serverBalances;
     this.echoes = [...this.liveEchoes(), echo];
     const variables = new Variables$Mutation$SendGift({
       giftId: gift.giftId,
@@ -304,7 +306,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     });
     void sendGift(this.client, { variables, fetchPolicy: 'no-cache' }).then((result) => {
       const fate = mutationFate(result);
-      if (fate.kind !== 'taken') this.settleFailedSend(echo, gift.giftId, gift.price * event.count, event.count, fate.kind, fate.exception);
+      if (fate.kind !== 'taken') this.settleFailedSend(echo, gift.giftId, gift.price * event.count, event.count, fate.kind, fate.exception, balancesBefore);
       else if (result.exception) log.warn(`SendGift was taken, with errors beside its data: ${getGqlErrorMessage(result.exception)}`);
     });
   }
@@ -316,7 +318,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
    * by the user's own notification coming back (matched to the echo kept) or by the balance, read
    * again until a read is answered; the next balance the server pushes settles it too. It is never sent again.
    */
-  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, fate: RequestFate, exception: GraphQLOperationException): void {
+  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, fate: RequestFate, exception: GraphQLOperationException, balancesBefore: number | undefined): void {
     if (fate === 'unsure') {
       log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
       this.tellUnsure();
@@ -324,7 +326,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       return;
     }
     this.echoes = this.echoes.filter((e) => e !== echo);
-    this.coins()?.addBalance(cost);
+    this.coins()?.addBalance(cost, balancesBefore);
     try {
       this.services.showAlert('Error', getGqlErrorMessage(exception));
     } catch (error) {

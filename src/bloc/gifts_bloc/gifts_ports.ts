@@ -45,7 +45,10 @@ function heldBatches(listen: GiftStreamHandle['listen']): GiftStreamHandle['list
 /** The coin balance as the gift state machine spends, refunds and asks the server for it. */
 export interface GiftCoins {
   purchase(amount: number): void;
-  addBalance(amount: number): void;
+  /** How many balances the server has given so far; see `CoinBalance.serverBalances`. */
+  readonly serverBalances: number;
+  /** Gives coins back, unless the server gave a balance since `unlessServerSince` (which holds what became of them). */
+  addBalance(amount: number, unlessServerSince?: number): void;
   /** Reads the balance from the server on the one rule's waits until a read is answered; its answer replaces the local one. */
   readUntilAnswered(): void;
 }

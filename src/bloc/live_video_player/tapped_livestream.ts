@@ -119,6 +119,11 @@ export function holdTappedMedia(media: TappedMedia, at: number = Date.now()): vo
   held = { media, at, expiry };
 }
 
+/** Lets go of a tap's media at once, if no player has taken it: the tap was taken back, turned away or overtaken. */
+export function letGoTappedMedia(media: TappedMedia): void {
+  if (held?.media === media) drop()?.release();
+}
+
 /** The media the last tap started for broadcast `id`, once; none for another broadcast or an old tap, whose media is let go. */
 export function takeTappedMedia(id: string, now: number = Date.now()): TappedMedia | undefined {
   if (held?.media.livestreamId !== id) return undefined;

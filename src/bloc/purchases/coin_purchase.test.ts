@@ -61,6 +61,8 @@ function balance(start: number) {
   };
 }
 
+const DAY_MS = 24 * 60 * 60_000;
+
 describe('pending coin credits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -179,6 +181,54 @@ describe('pending coin credits', () => {
     await next.restore();
     await jest.advanceTimersByTimeAsync(60_000);
     expect([next.shownCoins, told]).toEqual([500, 0]);
+    next.close();
+  });
+
+  it("keeps its wait across a clock set back a day while it waits and set right while the app is closed: the next start shows it, and the coins the server counts then", async () => {
+    const server = balance(6200);
+    let stored: string | undefined;
+    const kept = { read: async () => stored, write: async (value: string | undefined) => void (stored = value) };
+    let told = 0;
+    const first = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    first.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(0);
+    jest.setSystemTime(Date.now() - DAY_MS);
+    await jest.advanceTimersByTimeAsync(17_000);
+    first.close();
+    jest.setSystemTime(Date.now() + DAY_MS + 60_000);
+    const next = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    await next.restore();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([next.shownCoins, told]).toEqual([500, 0]);
+    server.set(6700);
+    expect([next.credits.value, told]).toEqual([[], 0]);
+    next.close();
+  });
+
+  // A gift sent elsewhere lowers the purchased coins just as the app closes, while the device's copy is still being written.
+  it.each([
+    ['the server counts it at the next start: settled against the lowered coins', 6690, 0, { waiting: 0, told: 0 }],
+    ['the server never counts it: let go at the next start, its day over', undefined, 60_000, { waiting: 0, told: 1 }],
+  ])('what its close keeps, its wait and its lowered baseline: %s', async (_name, counted, after, expected) => {
+    const server = balance(6200);
+    let stored: string | undefined;
+    const kept = { read: async () => stored, write: async (value: string | undefined) => void (stored = value) };
+    let told = 0;
+    const first = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    first.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(23 * 60 * 60_000);
+    server.set(6190);
+    first.close();
+    // The copy being written is on the device before the next start reads it.
+    await jest.advanceTimersByTimeAsync(0);
+    jest.setSystemTime(Date.now() + 2 * 60 * 60_000);
+    // Counted while the app was closed: the next start's first balance holds it.
+    if (counted !== undefined) server.set(counted);
+    const next = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    await next.restore();
+    // Settled by the start's first balance, before any read: a credit past its day goes only at a read's answer.
+    if (after > 0) await jest.advanceTimersByTimeAsync(after);
+    expect({ waiting: next.credits.value.length, told }).toEqual(expected);
     next.close();
   });
 
@@ -362,10 +412,15 @@ describe('ProductCache', () => {
 describe('links', () => {
   it.each([
     ['https://example.com/a', 'web'],
+    // The sandbox's own pages, and any site that still answers on plain http, open in the browser too.
+    ['http://127.0.0.1:9140/web/page', 'web'],
+    ['HTTP://example.com', 'web'],
     ['lumiva://profile/1', 'app'],
     ['mailto:help@example.com', 'mail'],
-    ['http://example.com', 'ignored'],
     ['javascript:alert(1)', 'ignored'],
+    ['file:///etc/passwd', 'ignored'],
+    ['data:text/html,<b>hi</b>', 'ignored'],
+    ['ftp://example.com/a', 'ignored'],
     ['not a url', 'ignored'],
   ])('%s is %s', (url, kind) => expect(linkKind(url)).toBe(kind));
 });

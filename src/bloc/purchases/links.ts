@@ -8,7 +8,7 @@ export const APP_SCHEME = 'lumiva';
 
 export type LinkKind = 'web' | 'app' | 'mail' | 'ignored';
 
-/** Which links a row or a text may open: https pages, the app's own links and mail; nothing else. */
+/** Which links a row or a text may open: web pages (http and https), the app's own links and mail; nothing else. */
 export function linkKind(url: string): LinkKind {
   let scheme: string;
   try {
@@ -16,7 +16,7 @@ export function linkKind(url: string): LinkKind {
   } catch {
     return 'ignored';
   }
-  if (scheme === 'https') return 'web';
+  if (scheme === 'https' || scheme === 'http') return 'web';
   if (scheme === APP_SCHEME) return 'app';
   if (scheme === 'mailto') return 'mail';
   return 'ignored';

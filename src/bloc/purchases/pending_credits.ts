@@ -73,12 +73,18 @@ type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtA
 interface KeptState {
   readonly baseline: number;
   readonly credits: readonly KeptCredit[];
+  /** When it was kept, by the device's clock as it read then. */
+  readonly keptAt?: number;
+  /** When it was kept, by the device's clock as it read when that start began, run on by the forward clock since. */
+  readonly keptOnRun?: number;
 }
+
+const optionalNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 function keptStateOf(raw: string, now: number): KeptState | undefined {
   const value: unknown = JSON.parse(raw);
   if (typeof value !== 'object' || value === null) return undefined;
-  const { baseline, credits } = value as Record<string, unknown>;
+  const { baseline, credits, keptAt, keptOnRun } = value as Record<string, unknown>;
   if (typeof baseline !== 'number' || !Array.isArray(credits)) return undefined;
   const read = credits.map((entry: unknown): KeptCredit | undefined => {
     const { packageId, coins, shown, boughtAt, starts, unsure } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
@@ -86,7 +92,21 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
     // Kept before its purchase's time and starts were kept with it: its wait counts from now.
     return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0, unsure: unsure === true };
   });
-  return read.every((entry) => entry !== undefined) ? { baseline, credits: read } : undefined;
+  return read.every((entry) => entry !== undefined) ? { baseline, credits: read, keptAt: optionalNumber(keptAt), keptOnRun: optionalNumber(keptOnRun) } : undefined;
+}
+
+/**
+ * How long the app was closed since `state` was kept. The device's clock alone cannot tell: moved
+ * on while the app ran, it holds the move at the next start too; set back while the app ran and
+ * set right while it was closed, its difference holds the day it was set back. The clock as the
+ * start that kept it began, run on by the forward clock, holds no move made while that start ran:
+ * the shorter of the two is taken, so no move of the clock lets a credit go early.
+ */
+function closedForMs(state: KeptState, now: number): number {
+  if (state.keptAt === undefined) return 0;
+  const byClock = now - state.keptAt;
+  const byRun = state.keptOnRun === undefined ? byClock : now - state.keptOnRun;
+  return Math.max(0, Math.min(byClock, byRun));
 }
 
 /**
@@ -98,7 +118,8 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
  *   close. A smaller rise settles nothing (another device's purchase may have made it), but takes
  *   the oldest credit's coins off the screen, since its count with a spend elsewhere makes one too;
  * - let go, a day after its purchase (counted on a clock that only runs forward while the app
- *   runs, on the device's clock only for the time it was closed) or at the third start after its
+ *   runs, and for the time it was closed on the device's clock, held to what the forward clock
+ *   says of the start that kept it: `closedForMs`) or at the third start after its
  *   own, by the first balance read answered after that which does not settle it; the user is told
  *   the coins never came, unless a rise that may have been their count came, and the balance is
  *   read once more.
@@ -127,11 +148,14 @@ export class PendingCoinCredits {
   private restoring: Promise<void> | undefined;
   /** The device's copy is written one after the other, each with the credits as they are then. */
   private writes: Promise<void> = Promise.resolve();
+  /** The device's clock and the forward clock as this start began. */
+  private readonly began: { readonly clock: number; readonly forward: number };
 
   constructor(
     private readonly balance: ConfirmingBalance,
     private readonly options: PendingCreditsOptions = {},
   ) {
+    this.began = { clock: Date.now(), forward: this.forwardNow() };
     this.unsubscribe = balance.subscribe(() => this.confirm());
   }
 
@@ -290,10 +314,12 @@ export class PendingCoinCredits {
   private keptValue(): string | undefined {
     const credits = this.credits.value;
     if (credits.length === 0 || this.baseline === undefined) return undefined;
-    // The purchase's time is kept as the device's clock reads now less the wait measured, so the next start counts on from it.
+    // The purchase's time is kept as the device's clock reads now less the wait measured, so the wait so far is the difference of the two.
     const now = Date.now();
     return JSON.stringify({
       baseline: this.baseline,
+      keptAt: now,
+      keptOnRun: this.began.clock + (this.forwardNow() - this.began.forward),
       credits: credits.map((credit) => ({ packageId: credit.packageId, coins: credit.coins, shown: credit.shown, boughtAt: now - this.waited(credit), starts: credit.starts, unsure: credit.unsure })),
     } satisfies KeptState);
   }
@@ -319,7 +345,10 @@ export class PendingCoinCredits {
     if (!state || state.credits.length === 0 || this.closed) return;
     const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++, starts: credit.starts + 1 }));
     const now = Date.now();
-    for (const credit of restored) this.waits.set(credit.id, { waitedMs: Math.max(0, now - credit.boughtAt), at: this.forwardNow() });
+    const closed = closedForMs(state, now);
+    // Kept without the time it was kept at, a credit's wait is the device's clock's difference alone.
+    const keptWait = (credit: KeptCredit) => Math.max(0, (state.keptAt ?? now) - credit.boughtAt);
+    for (const credit of restored) this.waits.set(credit.id, { waitedMs: keptWait(credit) + closed, at: this.forwardNow() });
     // Kept ones are older than any bought or asked since this start began.
     this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
     this.credits.emit([...restored, ...this.credits.value]);

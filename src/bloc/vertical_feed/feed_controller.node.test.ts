@@ -68,6 +68,13 @@ async function started(context = { client: signedInClient(), mounted: true }, ov
   return feed;
 }
 
+/** A started feed that has shown its first window, which the start's probe answered: what follows asks the server. */
+async function opened(): Promise<FeedControllerCore> {
+  const feed = await started();
+  expect((await feed.fetchViewport())?.viewport.current?.id).toBe('livestream-1');
+  return feed;
+}
+
 describe('the feed token', () => {
   it.each([
     ['used as it is two hours before expiry', 7_200, false],
@@ -109,7 +116,18 @@ describe('the feed token', () => {
 });
 
 describe('the base address', () => {
+  it('is the one the token names first, asked for the first window once: the probe answers the feed\'s first request', async () => {
+    const feed = await started();
+    expect((await feed.fetchViewport())?.viewport.current?.id).toBe('livestream-1');
+    expect((await feedRequests()).map((r) => r.path)).toEqual(['/v1/feeds/0/viewport']);
+    expect(logs.filter((r) => r.message.startsWith('failed to connect to '))).toEqual([]);
+    // Only the first request takes it: the next one asks.
+    await feed.fetchViewport();
+    expect(await feedRequests()).toHaveLength(2);
+  });
+
   it('skips the dead address with a diagnostic, stores the first that answers and is not probed again', async () => {
+    await control('dead-first', { on: true });
     const feed = await started();
     expect(feed.endpoint).toBe(sandbox.origin);
     expect(await fake.preferences.getString(FEED_ENDPOINT_KEY)).toBe(sandbox.origin);
@@ -120,6 +138,7 @@ describe('the base address', () => {
   });
 
   it('skips a candidate that answers 500 without a diagnostic, and probes again after a 401 with a fresh token', async () => {
+    await control('dead-first', { on: true });
     await control('fail', { status: 500 });
     const feed = await started();
     expect(feed.endpoint).toBe(sandbox.origin);
@@ -134,7 +153,7 @@ describe('the base address', () => {
   });
 
   it('forgets a stored address that fails with a 5xx, keeps it after a 4xx', async () => {
-    const feed = await started();
+    const feed = await opened();
     await control('fail', { status: 404 });
     expect(await feed.fetchViewport()).toBeUndefined();
     expect(await fake.preferences.getString(FEED_ENDPOINT_KEY)).toBe(sandbox.origin);
@@ -159,7 +178,7 @@ describe('viewport requests', () => {
   });
 
   it('refresh the token once after a 401; a second 401 is reported and yields nothing', async () => {
-    const feed = await started();
+    const feed = await opened();
     const before = feed.feedToken?.token;
     await control('revoke');
     expect((await feed.fetchViewport())?.viewport.current?.id).toBe('livestream-1');
@@ -176,14 +195,14 @@ describe('viewport requests', () => {
     ['previous', (f: FeedControllerCore) => f.fetchPreviousPage(), 'previous viewport'],
     ['first', (f: FeedControllerCore) => f.fetchViewport(), 'viewport'],
   ])('report a %s reply without a viewport with its body and status', async (_name, call, what) => {
-    const feed = await started();
+    const feed = await opened();
     await control('no-viewport');
     expect(await call(feed)).toBeUndefined();
     expect(reports).toEqual([`FeedError: failed attempt to fetch ${what}: {"meta":{"success":false,"message":"no viewport"},"data":{}}, status: 200, endpoint: ${sandbox.origin}`]);
   });
 
   it('send "feedError" on a server error only while the switch is on; a time-out is such an error', async () => {
-    const feed = await started();
+    const feed = await opened();
     const events: string[] = [];
     feed.subscribeToEvent(FeedEvent.feedError, (name) => events.push(name));
     await control('delay', { ms: 2_500 });

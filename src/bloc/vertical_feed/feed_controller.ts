@@ -12,7 +12,7 @@ import { HeadersConfiguration } from '../../utilities/graphql_link/headers_confi
 import { HttpClient, HttpError, type HttpResponse } from '../../utilities/http/http_client';
 import { TraceIdInterceptor } from '../../utilities/http/trace_id_interceptor';
 import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
-import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S, VIEWPORT_PATH, takeEarlyViewport } from '../../services/vertical_feed/early_viewport';
+import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S, VIEWPORT_PATH, keepEarlyViewport, takeEarlyViewport } from '../../services/vertical_feed/early_viewport';
 import { ViewportResponse, type LivestreamData } from './viewport_response';
 import { callEach } from '../../lib/listeners';
 import { feedClientRan } from '../loaded_features/loaded_features';
@@ -225,16 +225,20 @@ export class FeedControllerCore {
       return;
     }
     for (const candidate of candidates) {
+      // The probe asks exactly what the feed's first viewport request would, so that request takes
+      // its answer rather than asking the same server the same thing again.
       const probe = new HttpClient({
         baseUrl: candidate,
         timeoutMs: this.environment.requestTimeoutMs,
-        defaultHeaders: { Authorization: `Bearer ${token.token}` },
+        defaultHeaders: { Authorization: `Bearer ${token.token}`, ...this.environment.headers() },
         interceptors: [new TraceIdInterceptor()],
         rejectNonSuccess: true,
         fetchImpl: this.environment.fetchImpl,
       });
       try {
-        await probe.get(VIEWPORT.path);
+        const startedAt = this.environment.now();
+        const answer = await probe.get(VIEWPORT.path);
+        keepEarlyViewport(candidate, token.token, startedAt, Promise.resolve(answer));
         this.endpoint = candidate;
         await this.storeEndpoint(candidate);
         this.setupHttpClient(candidate, token.token);

@@ -57,6 +57,31 @@ export class EmptyAnswerError extends Error {
   }
 }
 
+/** What an answer with no error whose record leaves out fields the mutation asked for says: the server did not say it did the work. */
+export class PartialAnswerError extends Error {
+  override name = 'PartialAnswerError';
+  constructor() {
+    super("the answer's data leaves out fields the mutation asked for");
+  }
+}
+
+/**
+ * Whether the answer's data reads as the record the operation promised, where the answer can tell
+ * (a client's result carries its reader); a server that left out a field it was asked for, and
+ * said no error of it, is not taken at its word that the rest was done.
+ */
+function readsWhole(result: MutationAnswer): boolean {
+  if (!('parsedData' in result)) return true;
+  try {
+    return result.parsedData !== null && result.parsedData !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** A mutation's answer: its data and exception, and, from a client, the record its data reads as. */
+type MutationAnswer = Pick<GraphQLOperationResult<unknown>, 'data' | 'exception'> & { readonly parsedData?: unknown };
+
 /** GraphQL errors are the server's refusal; a request the transport knows never left is not sent; anything else is unsure. */
 function requestFate(exception: GraphQLOperationException): RequestFate {
   if (exception.graphqlErrors.length > 0) return 'refused';
@@ -70,11 +95,15 @@ function requestFate(exception: GraphQLOperationException): RequestFate {
  * An answer that carries the mutation's data, with errors only of fields it holds below its root
  * fields, is the server's word that it took it, whatever those errors say (they reach a caller only
  * under an error policy that keeps the data). An answer with no error and a root left empty is the
- * server's refusal all the same: it said it did nothing. Any other answer is read by what became of the request.
+ * server's refusal all the same: it said it did nothing; and so is one with no error whose data leaves
+ * out fields the mutation asked for. Any other answer is read by what became of the request.
  */
-export function mutationFate(result: Pick<GraphQLOperationResult<unknown>, 'data' | 'exception'>): MutationFate {
+export function mutationFate(result: MutationAnswer): MutationFate {
   const exception = result.exception;
-  if (!exception) return filledRoots(result.data) ? { kind: 'taken' } : { kind: 'refused', exception: { graphqlErrors: [], linkException: new EmptyAnswerError() } };
+  if (!exception) {
+    if (!filledRoots(result.data)) return { kind: 'refused', exception: { graphqlErrors: [], linkException: new EmptyAnswerError() } };
+    return readsWhole(result) ? { kind: 'taken' } : { kind: 'refused', exception: { graphqlErrors: [], linkException: new PartialAnswerError() } };
+  }
   if (holdsData(result.data, exception)) return { kind: 'taken' };
   return { kind: requestFate(exception), exception };
 }

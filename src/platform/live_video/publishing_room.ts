@@ -1,4 +1,5 @@
 import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
+import { callEach } from '../../lib/listeners';
 import { loadLiveKit } from './livekit_client';
 import { LiveKitRoom } from './livekit_room';
 import type { AudioDeviceKind, Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
@@ -49,6 +50,8 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
   private publisher: { readonly of: Room; readonly publisher: LocalVideoPublisher } | undefined;
   private readonly sending = new PublishSenderWatch(() => this.publishSender());
   private followedRoom: Room | undefined;
+  private endsFollowedRoom: Room | undefined;
+  private readonly microphoneEnds = new Set<() => void>();
 
   constructor(
     name: string,
@@ -88,9 +91,37 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     const room = this.connected();
     const track = liveKitCameraTrack(publish?.camera);
     if (track) await room.localParticipant.publishTrack(track, await this.cameraPublishOptions());
+    this.followCaptureEnds(room);
     if (publish?.microphone) await room.localParticipant.setMicrophoneEnabled(true);
     this.sending.watch();
     this.followRebuilds(room);
+  }
+
+  onMicrophoneEnded(listener: () => void): Cancel {
+    this.microphoneEnds.add(listener);
+    return () => void this.microphoneEnds.delete(listener);
+  }
+
+  /**
+   * The camera and the microphone the room publishes, each time the platform ends one: the app
+   * hears the end and asks for the device again on the one rule's waits. The client's own asking,
+   * at once and with no bound (a device that ends each time it opens would be opened and told
+   * without end), is taken off each published track; the microphone's end is told to the app.
+   */
+  private followCaptureEnds(room: Room): void {
+    if (this.endsFollowedRoom === room) return;
+    this.endsFollowedRoom = room;
+    const participant = room.localParticipant;
+    // The client keeps its reopening as a listener of each track it publishes; a client without it has nothing to take off.
+    const clientsOwn: unknown = Reflect.get(participant, 'handleTrackEnded');
+    const follow = (publication: LocalTrackPublication) => {
+      const track = publication.track;
+      if (!track || (publication.source !== 'camera' && publication.source !== 'microphone')) return;
+      if (typeof clientsOwn === 'function') track.off('ended', clientsOwn as () => void);
+      if (publication.source === 'microphone') track.on('ended', () => callEach('[PublishingRoom]', this.microphoneEnds, (listener) => listener()));
+    };
+    for (const publication of participant.trackPublications.values()) follow(publication);
+    room.on('localTrackPublished', follow);
   }
 
   get isPublishLinkDown(): boolean {
@@ -143,6 +174,13 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     const room = this.room;
     if (!room) {
       this.options = { ...this.options, audioDevices: { ...this.options.audioDevices, [kind]: deviceId } };
+      return;
+    }
+    // No device named: the published microphone opens again on the system's own.
+    if (kind === 'audioinput' && deviceId === '') {
+      const microphone = [...room.localParticipant.audioTrackPublications.values()].find((publication) => publication.source === 'microphone')?.audioTrack;
+      if (!microphone) throw new Error('The room publishes no microphone to open again');
+      await microphone.restartTrack({});
       return;
     }
     if (!(await room.switchActiveDevice(kind, deviceId))) throw new Error(`The room could not take ${kind} ${deviceId}`);

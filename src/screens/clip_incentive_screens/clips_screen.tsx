@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$TiktokTrackedVideo } from '../../clients/graphql/fragments/tiktok-tracked-video.fragment';
@@ -19,6 +19,7 @@ import { paddingOnly, paddingSymmetric } from './padding_extension';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 import { IconLabel } from '../../widgets/icons/icon_label';
 import { Picture } from '../../widgets/picture/picture';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 
 function Counter({ glyph, value, label }: { readonly glyph: IconName; readonly value: number; readonly label: string }) {
   return (
@@ -95,33 +96,37 @@ function VideoList({ result, controls }: { readonly result: { readonly parsedDat
   };
 
   return (
-    <FlashList
-      data={videos}
-      keyExtractor={(video) => video.id}
-      renderItem={({ item }) => <VideoCard video={item} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      onEndReached={noMoreClips ? undefined : () => void loadMore()}
-      onEndReachedThreshold={0.5}
-      contentContainerStyle={{ paddingTop: insets.top + 18, paddingBottom: insets.bottom + 18 }}
-      ListHeaderComponent={
-        <View>
-          <View style={[styles.header, paddingOnly({ start: 18, end: 27 })]}>
-            <HapticWidget onTap={() => appRouter().pop()} accessibilityLabel="Back" testID="clips-back">
-              <Icon name="chevronBack" style={styles.back} />
-            </HapticWidget>
-            <ElevatedContainer padding={paddingSymmetric(13.5, 6)} testID="clips-week-views">
-              <IconLabel icon="eye" style={styles.weekViews}>{compactCount(parsed?.connectedTiktokStats.viewCount ?? 0)}</IconLabel>
-              <Text style={styles.weekLabel}>{lt.clips_this_week}</Text>
-            </ElevatedContainer>
-          </View>
-          <Text style={[styles.heading, paddingSymmetric(27)]} accessibilityRole="header">
-            {lt.clips_section_title}
-          </Text>
-        </View>
-      }
-      ListEmptyComponent={<Text style={[styles.empty, { marginTop: height / 4 }]}>{lt.clips_no_clips_yet}</Text>}
-      ListFooterComponent={loadingMore ? <ActivityIndicator color={C.black} accessibilityLabel="Loading more clips" /> : null}
-    />
+    <ListRefresh refreshing={refreshing} onRefresh={refresh} tintColor={C.black} testID="clips-pull">
+      {(list) => (
+        <FlashList
+          {...list}
+          data={videos}
+          keyExtractor={(video) => video.id}
+          renderItem={({ item }) => <VideoCard video={item} />}
+          onEndReached={noMoreClips ? undefined : () => void loadMore()}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={{ paddingTop: insets.top + 18, paddingBottom: insets.bottom + 18 }}
+          ListHeaderComponent={
+            <View>
+              <View style={[styles.header, paddingOnly({ start: 18, end: 27 })]}>
+                <HapticWidget onTap={() => appRouter().pop()} accessibilityLabel="Back" testID="clips-back">
+                  <Icon name="chevronBack" style={styles.back} />
+                </HapticWidget>
+                <ElevatedContainer padding={paddingSymmetric(13.5, 6)} testID="clips-week-views">
+                  <IconLabel icon="eye" style={styles.weekViews}>{compactCount(parsed?.connectedTiktokStats.viewCount ?? 0)}</IconLabel>
+                  <Text style={styles.weekLabel}>{lt.clips_this_week}</Text>
+                </ElevatedContainer>
+              </View>
+              <Text style={[styles.heading, paddingSymmetric(27)]} accessibilityRole="header">
+                {lt.clips_section_title}
+              </Text>
+            </View>
+          }
+          ListEmptyComponent={<Text style={[styles.empty, { marginTop: height / 4 }]}>{lt.clips_no_clips_yet}</Text>}
+          ListFooterComponent={loadingMore ? <ActivityIndicator color={C.black} accessibilityLabel="Loading more clips" /> : null}
+        />
+      )}
+    </ListRefresh>
   );
 }
 

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '../../widgets/common/flash_list';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$UserFollowerLite } from '../../clients/graphql/fragments/user-follower-lite.fragment';
@@ -16,6 +16,7 @@ import { FollowingBuilder } from '../../widgets/following_builder/following_buil
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { followPageFetcher, FollowListController, MIN_SEARCH_LENGTH, pillLabel, type FollowListKind } from './bloc/follow_list_controller';
 import { Icon } from '../../widgets/icons/icon';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 import { useLatest } from '../../lib/react';
 
 function useController(kind: FollowListKind): FollowListController {
@@ -61,18 +62,22 @@ export function FollowListScreen({ kind }: { readonly kind: FollowListKind }): R
       {state.loading ? (
         <Skeleton />
       ) : (
-        <FlashList
-          data={state.rows}
-          keyExtractor={(item) => item.id}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          onEndReached={() => void controller.loadMore()}
-          onEndReachedThreshold={0.5}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.refresh()} />}
-          ListEmptyComponent={<Text style={styles.empty}>{followers ? lt.followers_list_screen_no_users : lt.following_list_screen_no_users}</Text>}
-          ListFooterComponent={state.loadingMore ? <ActivityIndicator color={C.spinner} style={styles.more} testID="follow-list-loading-more" /> : null}
-        />
+        <ListRefresh refreshing={state.refreshing} onRefresh={() => controller.refresh()} tintColor={C.spinner} testID="follow-list-pull">
+          {(list) => (
+            <FlashList
+              {...list}
+              data={state.rows}
+              keyExtractor={(item) => item.id}
+              renderItem={renderItem}
+              contentContainerStyle={styles.list}
+              onEndReached={() => void controller.loadMore()}
+              onEndReachedThreshold={0.5}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<Text style={styles.empty}>{followers ? lt.followers_list_screen_no_users : lt.following_list_screen_no_users}</Text>}
+              ListFooterComponent={state.loadingMore ? <ActivityIndicator color={C.spinner} style={styles.more} testID="follow-list-loading-more" /> : null}
+            />
+          )}
+        </ListRefresh>
       )}
     </SafeAreaView>
   );

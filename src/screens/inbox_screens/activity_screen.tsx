@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
@@ -15,6 +15,7 @@ import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';
 import { Icon } from '../../widgets/icons/icon';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 import { IconLabel } from '../../widgets/icons/icon_label';
 
 const FEED_ROWS = 3;
@@ -46,22 +47,26 @@ export function ActivityScreen(): ReactNode {
       <ActivityFeed alongside={() => void eventsReload.current?.()}>
         {({ items, loading, refreshing, refresh }) => (
           <View style={styles.fill}>
-            <ScrollView style={[styles.fill, LIST_END]} contentContainerStyle={styles.listContent} testID="activity-list" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
-              <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
-              <View style={styles.header}>
-                <Text style={styles.headerText} accessibilityRole="header">
-                  {lt.activity_screen_notifications}
-                </Text>
-                <HapticWidget onPressed={() => appRouter().push(Routes.NotificationListScreen())} testID="activity-see-all">
-                  <Text style={styles.seeAll}>{lt.activity_screen_see_all}</Text>
-                </HapticWidget>
-              </View>
-              {items.slice(0, FEED_ROWS).map((item) => (
-                <ConversationWidget key={item.id} item={item} />
-              ))}
-              <View style={styles.gap} />
-              {eventsFlag?.enabled ? <ActivityEventsWidget onReloadReady={onReloadReady} /> : null}
-            </ScrollView>
+            <ListRefresh refreshing={refreshing} onRefresh={refresh} tintColor={C.spinner} testID="activity-pull">
+              {(list) => (
+                <ScrollView style={[styles.fill, LIST_END]} contentContainerStyle={styles.listContent} testID="activity-list" {...list}>
+                  <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
+                  <View style={styles.header}>
+                    <Text style={styles.headerText} accessibilityRole="header">
+                      {lt.activity_screen_notifications}
+                    </Text>
+                    <HapticWidget onPressed={() => appRouter().push(Routes.NotificationListScreen())} testID="activity-see-all">
+                      <Text style={styles.seeAll}>{lt.activity_screen_see_all}</Text>
+                    </HapticWidget>
+                  </View>
+                  {items.slice(0, FEED_ROWS).map((item) => (
+                    <ConversationWidget key={item.id} item={item} />
+                  ))}
+                  <View style={styles.gap} />
+                  {eventsFlag?.enabled ? <ActivityEventsWidget onReloadReady={onReloadReady} /> : null}
+                </ScrollView>
+              )}
+            </ListRefresh>
             <FeedOverlay empty={items.length === 0} loading={loading} />
           </View>
         )}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { INBOX_COLORS as C } from '../../theme/inbox_colors';
 import { FlashList } from '../../widgets/common/flash_list';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 import { ActivityFeed } from './widgets/activity_feed';
 import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay, InboxPage } from './widgets/inbox_page';
@@ -15,17 +16,21 @@ export function NotificationListScreen(): ReactNode {
       <ActivityFeed>
         {({ items, loading, refreshing, refresh, loadMore, pages }) => (
           <View style={styles.fill}>
-            <FlashList
-              data={items}
-              keyExtractor={(item) => item.id}
-              renderItem={({ item }) => <ConversationWidget item={item} />}
-              onEndReached={loadMore}
-              onEndReachedThreshold={0.5}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}
-              ListFooterComponent={
-                <View style={styles.footer}>{pages === 'loading' ? <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} testID="notification-list-loading-more" /> : null}</View>
-              }
-            />
+            <ListRefresh refreshing={refreshing} onRefresh={refresh} tintColor={C.spinner} testID="notification-list-pull">
+              {(list) => (
+                <FlashList
+                  {...list}
+                  data={items}
+                  keyExtractor={(item) => item.id}
+                  renderItem={({ item }) => <ConversationWidget item={item} />}
+                  onEndReached={loadMore}
+                  onEndReachedThreshold={0.5}
+                  ListFooterComponent={
+                    <View style={styles.footer}>{pages === 'loading' ? <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} testID="notification-list-loading-more" /> : null}</View>
+                  }
+                />
+              )}
+            </ListRefresh>
             <FeedOverlay empty={items.length === 0} loading={loading} />
           </View>
         )}

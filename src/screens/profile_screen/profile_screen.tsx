@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
@@ -43,6 +43,7 @@ import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakN
 import { ProfileAvatar } from './widgets/profile_avatar';
 import { ReferralChip } from './widgets/referral_chip';
 import { Icon } from '../../widgets/icons/icon';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 
 export interface ProfileScreenProps {
   readonly userId?: string;
@@ -217,88 +218,89 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile-screen">
-      <ScrollView
-        contentContainerStyle={styles.column}
-        refreshControl={own ? <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} /> : undefined}
-      >
-        <View style={styles.strip}>
-          {showsBackArrow(userId, showBottomNav) ? (
-            <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
-              <Icon name="arrowBack" style={styles.stripIcon} />
-            </Pressable>
-          ) : null}
-          <View style={styles.stripCentre} pointerEvents="box-none">
-            {record.ogBadgeUrl ? (
-              <View pointerEvents="none">
-                <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors />
+      <ListRefresh refreshing={refreshing} onRefresh={refresh} enabled={own} tintColor={C.spinner} testID="profile-pull">
+        {(list) => (
+          <ScrollView contentContainerStyle={styles.column} {...list}>
+            <View style={styles.strip}>
+              {showsBackArrow(userId, showBottomNav) ? (
+                <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
+                  <Icon name="arrowBack" style={styles.stripIcon} />
+                </Pressable>
+              ) : null}
+              <View style={styles.stripCentre} pointerEvents="box-none">
+                {record.ogBadgeUrl ? (
+                  <View pointerEvents="none">
+                    <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors />
+                  </View>
+                ) : record.referringUser ? (
+                  <ReferralChip referrer={record.referringUser} own={own} onPress={(referrer) => void UserCardPresenter.show(referrer.username, { userId: referrer.id })} />
+                ) : null}
               </View>
-            ) : record.referringUser ? (
-              <ReferralChip referrer={record.referringUser} own={own} onPress={(referrer) => void UserCardPresenter.show(referrer.username, { userId: referrer.id })} />
-            ) : null}
-          </View>
-          {own ? (
-            <View style={styles.ownGroup} pointerEvents="box-none">
-              <DailyRankingEntry
-                onPress={() => {
-                  track('compose_screen_daily_ranking_pressed');
-                  void restricted().then((stop) => (stop ? undefined : RankingModalPresenter.show()));
-                }}
-              />
-              {/* The group and its gap lie over the referral chip in the strip's centre: the chip keeps its taps. */}
-              <View style={styles.flexGap} pointerEvents="none" />
-              <InventoryEntry onPress={() => void showInventoryModal(overlay)} />
-              <BalanceChip
-                onPress={(balance) => {
-                  if (balance !== undefined) events.track(new EventTrackingEvent('profile_screen_balance_pressed', { coin_balance: balance }));
-                  void coinPurchase.show();
-                }}
-              />
+              {own ? (
+                <View style={styles.ownGroup} pointerEvents="box-none">
+                  <DailyRankingEntry
+                    onPress={() => {
+                      track('compose_screen_daily_ranking_pressed');
+                      void restricted().then((stop) => (stop ? undefined : RankingModalPresenter.show()));
+                    }}
+                  />
+                  {/* The group and its gap lie over the referral chip in the strip's centre: the chip keeps its taps. */}
+                  <View style={styles.flexGap} pointerEvents="none" />
+                  <InventoryEntry onPress={() => void showInventoryModal(overlay)} />
+                  <BalanceChip
+                    onPress={(balance) => {
+                      if (balance !== undefined) events.track(new EventTrackingEvent('profile_screen_balance_pressed', { coin_balance: balance }));
+                      void coinPurchase.show();
+                    }}
+                  />
+                </View>
+              ) : null}
+              {record.id !== signedInId ? <MoreButton record={record} refetch={refetch} /> : null}
             </View>
-          ) : null}
-          {record.id !== signedInId ? <MoreButton record={record} refetch={refetch} /> : null}
-        </View>
-        <View style={styles.avatar}>
-          <ProfileAvatar record={record} own={own} lastLivestream={lastLivestream} isOpenedFromStory={isOpenedFromStory} />
-        </View>
-        <NameRow username={record.username} badges={record.badges ?? []} />
-        <Awards userId={record.id} />
-        {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
-        <View style={styles.gap} />
-        <ProfileActionButtons
-          record={record}
-          own={own}
-          bellEnabled={bellEnabled}
-          onTrack={track}
-          onShare={() => void share()}
-          onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
-          onSettings={() => void appRouter().push(Routes.SettingsScreen())}
-          onVip={(sku) => void restricted().then((stop) => (stop ? undefined : showVip({ productId: sku, ctaText: lt.profile_screen_subscribe_cta_android })))}
-        />
-        <FlagBuilder
-          flagName="self_scheduling_profile_widget"
-          builder={() => (
-            <ProfileEventsWidget
-              key={signedInId ?? ''}
-              isMyProfile={own}
-              userId={own ? (signedInId ?? '') : (userId ?? record.id)}
-              username={record.username}
-              followerCount={record.followerCount}
-              onReloadReady={keepEventsReload}
+            <View style={styles.avatar}>
+              <ProfileAvatar record={record} own={own} lastLivestream={lastLivestream} isOpenedFromStory={isOpenedFromStory} />
+            </View>
+            <NameRow username={record.username} badges={record.badges ?? []} />
+            <Awards userId={record.id} />
+            {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
+            <View style={styles.gap} />
+            <ProfileActionButtons
+              record={record}
+              own={own}
+              bellEnabled={bellEnabled}
+              onTrack={track}
+              onShare={() => void share()}
+              onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
+              onSettings={() => void appRouter().push(Routes.SettingsScreen())}
+              onVip={(sku) => void restricted().then((stop) => (stop ? undefined : showVip({ productId: sku, ctaText: lt.profile_screen_subscribe_cta_android })))}
             />
-          )}
-        />
-        {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
-        <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />
-        <ProfileBio bio={record.bio} own={own} />
-        <Counters
-          record={record}
-          own={own}
-          onFollowers={() => void openList('followers')}
-          onFollowing={() => void openList('following')}
-          onStreak={() => void restricted().then((stop) => (stop ? undefined : alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })))}
-        />
-        {own ? <StreakNotice /> : null}
-      </ScrollView>
+            <FlagBuilder
+              flagName="self_scheduling_profile_widget"
+              builder={() => (
+                <ProfileEventsWidget
+                  key={signedInId ?? ''}
+                  isMyProfile={own}
+                  userId={own ? (signedInId ?? '') : (userId ?? record.id)}
+                  username={record.username}
+                  followerCount={record.followerCount}
+                  onReloadReady={keepEventsReload}
+                />
+              )}
+            />
+            {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
+            <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />
+            <ProfileBio bio={record.bio} own={own} />
+            <Counters
+              record={record}
+              own={own}
+              onFollowers={() => void openList('followers')}
+              onFollowing={() => void openList('following')}
+              onStreak={() => void restricted().then((stop) => (stop ? undefined : alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })))}
+            />
+            {own ? <StreakNotice /> : null}
+          </ScrollView>
+        )}
+      </ListRefresh>
     </SafeAreaView>
   );
 }

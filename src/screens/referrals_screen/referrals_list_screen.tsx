@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$User } from '../../clients/graphql/fragments';
@@ -12,6 +12,7 @@ import { UserAvatar } from '../../widgets/common/user_avatar';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { ReferralsListController, referralsPageFetcher, type ReferralsPageFetcher } from './bloc/referrals_list_controller';
 import { Icon } from '../../widgets/icons/icon';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 import { useLatest } from '../../lib/react';
 
 function useController(fetcher: ReferralsPageFetcher | undefined): ReferralsListController {
@@ -51,23 +52,27 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
     );
   } else {
     body = (
-      <FlatList
-        data={state.users}
-        keyExtractor={(user) => user.id}
-        renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => open(item)} accessibilityRole="button" testID={`referral-row-${item.id}`}>
-            <UserAvatar imageUrl={item.imageUrl} size={52} />
-            <Text style={styles.username} numberOfLines={1}>
-              {item.username}
-            </Text>
-          </Pressable>
+      <ListRefresh refreshing={state.refreshing} onRefresh={() => controller.refresh()} tintColor={C.muted} testID="referrals-pull">
+        {(list) => (
+          <FlatList
+            {...list}
+            data={state.users}
+            keyExtractor={(user) => user.id}
+            renderItem={({ item }) => (
+              <Pressable style={styles.row} onPress={() => open(item)} accessibilityRole="button" testID={`referral-row-${item.id}`}>
+                <UserAvatar imageUrl={item.imageUrl} size={52} />
+                <Text style={styles.username} numberOfLines={1}>
+                  {item.username}
+                </Text>
+              </Pressable>
+            )}
+            onEndReached={state.noMore ? undefined : () => void controller.loadMore()}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} testID="referrals-loading-more" /> : null}
+            testID="referrals-list"
+          />
         )}
-        onEndReached={state.noMore ? undefined : () => void controller.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.refresh()} />}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} testID="referrals-loading-more" /> : null}
-        testID="referrals-list"
-      />
+      </ListRefresh>
     );
   }
   return (

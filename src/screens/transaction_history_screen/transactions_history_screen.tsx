@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useEvents } from '../../root_contexts';
@@ -12,6 +12,7 @@ import { TRANSACTION_TYPES, TransactionsHistoryController, type TransactionsHist
 import { HistoryPage } from './widgets/history_page';
 import { TransactionItem } from './widgets/transaction_item';
 import { useLatest } from '../../lib/react';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 
 export const TRANSACTION_TYPES_FLAG = 'transaction_history_types';
 
@@ -55,25 +56,29 @@ export function TransactionsHistoryScreen({ ports }: { readonly ports?: Transact
           <ActivityIndicator color={C.screenText} accessibilityLabel={lt.webview_screen_loading} testID="transactions-history-loading" />
         </View>
       ) : (
-        <SectionList
-          sections={state.dateGroups.map((day) => ({ key: String(day.date.getTime()), date: day.date, data: [...day.groups] }))}
-          keyExtractor={(group) => group.id}
-          // The first page is drawn whole (each day with its header and footer): a fling over it
-          // meets no blank rows, and its end, which asks for the older page, is there at once.
-          initialNumToRender={state.dateGroups.reduce((count, day) => count + day.groups.length + 2, 0)}
-          stickySectionHeadersEnabled
-          renderSectionHeader={({ section }) => (
-            <Text style={styles.section} accessibilityRole="header" testID="transaction-day">
-              {dayHeaderText(section.date, locale)}
-            </Text>
+        <ListRefresh refreshing={false} onRefresh={() => controller.reload()} tintColor={C.screenText} testID="transactions-history-pull">
+          {(list) => (
+            <SectionList
+              {...list}
+              sections={state.dateGroups.map((day) => ({ key: String(day.date.getTime()), date: day.date, data: [...day.groups] }))}
+              keyExtractor={(group) => group.id}
+              // The first page is drawn whole (each day with its header and footer): a fling over it
+              // meets no blank rows, and its end, which asks for the older page, is there at once.
+              initialNumToRender={state.dateGroups.reduce((count, day) => count + day.groups.length + 2, 0)}
+              stickySectionHeadersEnabled
+              renderSectionHeader={({ section }) => (
+                <Text style={styles.section} accessibilityRole="header" testID="transaction-day">
+                  {dayHeaderText(section.date, locale)}
+                </Text>
+              )}
+              renderItem={({ item }) => <TransactionItem group={item} />}
+              onEndReached={() => void controller.loadOlder()}
+              onEndReachedThreshold={0.5}
+              ListFooterComponent={state.loadingOlder ? <ActivityIndicator color={C.screenText} style={styles.footer} accessibilityLabel={lt.webview_screen_loading} testID="transactions-history-older" /> : null}
+              testID="transactions-history-list"
+            />
           )}
-          renderItem={({ item }) => <TransactionItem group={item} />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.reload()} tintColor={C.screenText} />}
-          onEndReached={() => void controller.loadOlder()}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={state.loadingOlder ? <ActivityIndicator color={C.screenText} style={styles.footer} accessibilityLabel={lt.webview_screen_loading} testID="transactions-history-older" /> : null}
-          testID="transactions-history-list"
-        />
+        </ListRefresh>
       )}
     </HistoryPage>
   );

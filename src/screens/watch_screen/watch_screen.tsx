@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ import { LivestreamCard } from './widgets/livestream_card';
 import { MergedScheduledEvents } from './widgets/scheduled_events/merged_scheduled_events';
 import { ScheduledEvents } from './widgets/scheduled_events/scheduled_events';
 import { LivestreamsSkeleton, ScheduledEventsSkeleton, WatchScreenSkeleton } from './widgets/skeletons';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { ListRefresh } from '../../widgets/list_refresh/list_refresh';
 import { RankingModalPresenter } from '../../bloc/ranking_modal/ranking_modal_presenter';
 import { useLatest } from '../../lib/react';
 
@@ -123,7 +123,6 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   const { height: screenHeight } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const [pinned, setPinned] = useState(false);
-  const scrollY = useRef(0);
 
   const onLink = useCallback(
     (url: string) => void handleWatchScreenActionUrl(url, () => void controller.fetchDiscover(), actionLinkPorts(async (link) => enterDeeplink(link))),
@@ -133,11 +132,8 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   const refresh = useCallback(async () => {
     setRefreshing(true);
     trackPageRefreshed((event) => events.track(event));
-    void DiscoverBanners.instance.load();
-    void ScheduledEventsNotifier.instance.load();
-    void ScheduledEventsNotifier.instance.loadMerged();
     try {
-      await controller.fetchDiscover({ noLoadingState: true });
+      await controller.reload();
     } catch {
       // A failed refresh keeps what the page showed.
     }
@@ -145,7 +141,6 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   }, [controller, events]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = event.nativeEvent.contentOffset.y;
     const value = Math.max(0, event.nativeEvent.contentOffset.y - filterTop());
     onOvershoot(value);
     const isPinned = value > 0;
@@ -215,25 +210,14 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   // The grid fills at least a screen, so the filter bar can always reach its pin line.
   children.push(<Grid key="grid" livestreams={livestreams} activeFilter={state.activeFilter} minHeight={screenHeight} />);
 
-  const page = (
-    <ScrollView
-      ref={scroll}
-      style={styles.scroll}
-      stickyHeaderIndices={[filterIndex]}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID="watch-page"
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} title={lt.discover_screen_pull_to_refresh} />}
-    >
-      {children}
-    </ScrollView>
-  );
-  return Platform.OS === 'web' ? (
-    <PullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => scrollY.current <= 0}>
-      {page}
-    </PullToRefresh>
-  ) : (
-    page
+  return (
+    <ListRefresh refreshing={refreshing} onRefresh={refresh} title={lt.discover_screen_pull_to_refresh} tintColor={C.text} onScroll={onScroll} testID="watch-pull">
+      {(list) => (
+        <ScrollView ref={scroll} style={styles.scroll} stickyHeaderIndices={[filterIndex]} testID="watch-page" {...list}>
+          {children}
+        </ScrollView>
+      )}
+    </ListRefresh>
   );
 }
 

@@ -214,7 +214,7 @@ describe('the HTTP link', () => {
     expect(sent?.headers.traceparent).toMatch(/^00-[0-9a-f]{32}-[0-9a-f]{16}-01$/);
   });
 
-  it('stores the installation values and keeps the ones it was built with', async () => {
+  it('stores the installation values and keeps the ones it was built with, but for a language chosen since', async () => {
     const { fetchImpl, seen } = scriptedFetch(() => ({ status: 200, body: { data: {} } }));
     const link = GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl });
     expect(HeadersConfiguration.headers).toEqual({
@@ -227,7 +227,7 @@ describe('the HTTP link', () => {
     });
     HeadersConfiguration.set({ appVersion: '9', timeZone: 'Asia/Tokyo', unitId: 'x', storeCountry: 'JP', locale: 'ja' });
     await run(link);
-    expect(seen[0]?.headers).toMatchObject({ 'X-Locale': 'de', 'X-Device-Timezone': 'Europe/Berlin' });
+    expect(seen[0]?.headers).toMatchObject({ 'X-Locale': 'ja', 'X-Device-Timezone': 'Europe/Berlin' });
   });
 
   it('sends no Authorization without a token, and still sends when the token provider fails', async () => {

@@ -158,7 +158,8 @@ export class GraphQLHttpLink extends ApolloLink {
   constructor(
     readonly endpoint: string,
     private readonly client: InterceptorHttpClient,
-    private readonly defaultHeaders: Readonly<Record<string, string>>,
+    /** Read at each request, so a language chosen later reaches it. */
+    private readonly defaultHeaders: () => Readonly<Record<string, string>>,
   ) {
     super();
   }
@@ -191,7 +192,7 @@ export class GraphQLHttpLink extends ApolloLink {
   private async send(operation: ApolloLink.Operation, signal: AbortSignal): Promise<FormattedExecutionResult> {
     const contextHeaders: unknown = operation.getContext().headers;
     let headers: Record<string, string> = { accept: '*/*', 'content-type': 'application/json' };
-    for (const [name, value] of Object.entries(this.defaultHeaders)) headers = withHeader(headers, name, value);
+    for (const [name, value] of Object.entries(this.defaultHeaders())) headers = withHeader(headers, name, value);
     if (isRecord(contextHeaders)) {
       for (const [name, value] of Object.entries(contextHeaders)) {
         if (typeof value === 'string') headers = withHeader(headers, name, value);
@@ -278,8 +279,12 @@ export const GraphQLLink = {
       plainScheme: 'http',
       allowPlainLoopback: options.allowPlainLoopback ?? isDevelopmentBuild(),
     });
-    // Taken now: later changes to the installation values do not reach this link.
-    return new GraphQLHttpLink(endpoint, client, HeadersConfiguration.headers);
+    // Taken now, but for the language: one the user chooses later is named by every request from then on.
+    const built = HeadersConfiguration.headers;
+    return new GraphQLHttpLink(endpoint, client, () => {
+      const locale = HeadersConfiguration.locale;
+      return locale === undefined ? built : { ...built, 'X-Locale': locale };
+    });
   },
 
   /** The subscription link; its connection payload is built from these values at every attempt. */
@@ -303,7 +308,8 @@ export const GraphQLLink = {
         'X-Device-Timezone': values.timeZone,
         'X-Unit': values.unitId,
         'X-Store-Country': values.storeCountry,
-        'X-Locale': values.locale,
+        // A language chosen since start-up is the one a new connection names.
+        'X-Locale': HeadersConfiguration.headers['X-Locale'] ?? values.locale,
       }),
     });
   },

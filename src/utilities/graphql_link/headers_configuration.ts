@@ -98,6 +98,16 @@ export class HeadersConfiguration {
     };
   }
 
+  /** The language the requests name; none before start-up stored the values. */
+  static get locale(): string | undefined {
+    return HeadersConfiguration.values.locale || undefined;
+  }
+
+  /** The language the requests name from now on (the user chose another). */
+  static setLocale(locale: string): void {
+    HeadersConfiguration.values = { ...HeadersConfiguration.values, locale };
+  }
+
   /** A new map on each call, so a caller may add to it without touching anyone else's. */
   static get headers(): Record<string, string> {
     return installationHeaders(HeadersConfiguration.values);

@@ -176,28 +176,37 @@ describe('the network coming back', () => {
     expect(network.hasListeners).toBe(false);
   });
 
+  /** Each ping the server answers while `answering` holds. */
+  const answerPings = (socket: FakeSocket | undefined, answering: () => boolean) => {
+    if (!socket) return;
+    socket.send = (text) => {
+      socket.sent.push(text);
+      if (answering() && text.includes('"ping"')) socket.push('pong');
+    };
+  };
+
   it.each([
-    ['a connection that answers stays', true, 1],
-    ['a connection that answers nothing is made again', false, 2],
-  ])('at a return while connected with no ping of its own: %s', async (_case, answers, sockets) => {
+    // [case, the server's answers to the two pings, how the second return is told, sockets at the end]
+    ['a connection that answers stays', [true, true], 'reported', 1],
+    ['a server that answered a ping and answers nothing after a report: made again', [true, false], 'reported', 2],
+    ['a server that never answers a ping, after a report: kept, its silence tells nothing', [false, false], 'reported', 1],
+    ['a server that never answers a ping, after the internet was found gone and back: made again', [false, false], 'verified', 2],
+  ] as const)('at a return while connected with no ping of its own: %s', async (_case, answers, how, sockets) => {
     const { socket, opened, pings, network } = harness('com.lumiva.confess');
     socket.init();
     await advance(0);
-    const first = opened[0];
-    if (answers && first) {
-      first.send = (text) => {
-        first.sent.push(text);
-        if (text.includes('"ping"')) first.push('pong');
-      };
-    }
+    answerPings(opened[0], () => answers[pings() - 1] === true);
     network.change();
     await advance(3_000);
-    expect([pings(), socket.isConnected || opened.length]).toEqual([1, answers ? true : 1]);
+    expect([pings(), socket.isConnected, opened.length]).toEqual([1, true, 1]);
     await advance(10_000);
-    expect([opened.length, socket.isConnected]).toEqual([sockets, true]);
+    if (how === 'reported') network.change();
+    else network.internetBack();
     // A report that flaps asks no more than once in ten seconds.
     for (let i = 0; i < 20; i++) network.change();
-    expect(pings()).toBe(2);
+    await advance(3_000);
+    await advance(5_000);
+    expect([pings(), opened.length, socket.isConnected]).toEqual([2, sockets, true]);
     await socket.dispose();
   });
 });

@@ -1,7 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { abortedBy, closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, STABLE_CONNECTION_MS, type BackoffPolicy, type ConnectTry, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
+import { abortedBy, closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, STABLE_CONNECTION_MS, type BackoffPolicy, type ConnectTry, type NetworkReturn, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -144,8 +144,11 @@ export class LumivaGameSocket {
   private pongDeadline = 0;
   /** While connected with no ping of its own: hears the network come back, and the check it then makes. */
   private upWatch: Unsubscribe | undefined;
-  private returnCheck: ReturnType<typeof setTimeout> | undefined;
-  private returnCheckedAt: number | undefined;
+  private returnCheck: { readonly timer: ReturnType<typeof setTimeout>; verified: boolean } | undefined;
+  /** When a return of each kind was last checked. */
+  private readonly returnCheckedAt: Partial<Record<NetworkReturn, number>> = {};
+  /** The server answered a ping on some connection of this socket: its silence after one tells of a connection gone. */
+  private answersPing = false;
   private queued: QueuedSend[] = [];
   private queueTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly connection = new Latest(false);
@@ -419,6 +422,7 @@ export class LumivaGameSocket {
   }
 
   private dispatch(event: string, data: unknown): void {
+    if (event === 'pong') this.answersPing = true;
     callEach(`[LumivaGameSocket] "${event}"`, this.listeners.get(event) ?? [], (callback) => callback(data));
   }
 
@@ -655,11 +659,14 @@ export class LumivaGameSocket {
   /**
    * A connection with no ping of its own reads as open through a silent loss (Socket.IO's own
    * heartbeat takes most of a minute to tell): when the network comes back, it is asked once
-   * (a ping, which any word of the server answers) and made again when nothing answers.
+   * (a ping, which any word of the server answers) and made again when nothing answers, if the
+   * silence tells of a loss: the internet was found gone and back, or the server has answered a
+   * ping before. A server that never answered one says nothing by its silence after a mere
+   * report, which may flap on a network that works.
    */
   private watchReturns(): void {
     this.unwatchReturns();
-    this.upWatch = this.wait.whileUp(() => this.checkAfterReturn());
+    this.upWatch = this.wait.whileUp((how) => this.checkAfterReturn(how));
   }
 
   private unwatchReturns(): void {
@@ -668,25 +675,40 @@ export class LumivaGameSocket {
     this.endReturnCheck();
   }
 
-  /** One check under way at a time, and one in any `STABLE_CONNECTION_MS`: a flapping report sends no stream of pings. */
-  private checkAfterReturn(): void {
-    if (this.disposed || !this.isConnected || this.returnCheck !== undefined) return;
+  /**
+   * One check under way at a time, which the internet found again makes telling, and one of each
+   * kind of return in any `STABLE_CONNECTION_MS`: a flapping report sends no stream of pings.
+   */
+  private checkAfterReturn(how: NetworkReturn): void {
+    if (this.disposed || !this.isConnected) return;
+    const verified = how === 'verified';
+    if (this.returnCheck !== undefined) {
+      if (verified) this.returnCheck.verified = true;
+      return;
+    }
     const now = this.now();
-    if (this.returnCheckedAt !== undefined && now - this.returnCheckedAt < STABLE_CONNECTION_MS) return;
-    this.returnCheckedAt = now;
-    const waitMs = secondsFlag(this.services.flagText(PONG_TIMEOUT_FLAG), 3) * 1000;
+    const checkedAt = this.returnCheckedAt[how];
+    if (checkedAt !== undefined && now - checkedAt < STABLE_CONNECTION_MS) return;
+    this.returnCheckedAt[how] = now;
+    const waitMs = heartbeatSettings((name) => this.services.flagText(name)).pongS * 1000;
     // Armed before the ping goes, so that an answer however quick ends it.
-    this.returnCheck = setTimeout(() => {
-      this.returnCheck = undefined;
-      this.connectionDead(`no answer within ${waitMs / 1000} s of the network coming back`);
-    }, waitMs);
+    const check = {
+      verified,
+      timer: setTimeout(() => {
+        this.returnCheck = undefined;
+        const why = `no answer within ${waitMs / 1000} s of the network coming back`;
+        if (check.verified || this.answersPing) this.connectionDead(why);
+        else log.info(`[LumivaGameSocket] ${why}; a server that answers no ping tells nothing by it: the connection is kept`);
+      }, waitMs),
+    };
+    this.returnCheck = check;
     // A socket that can no longer send is ended by its own close, which its owner hears as any loss.
     if (!this.sendNow('ping', null)) this.endReturnCheck();
   }
 
   /** Any word of the server, or the connection's end, ends the check under way. */
   private endReturnCheck(): void {
-    if (this.returnCheck !== undefined) clearTimeout(this.returnCheck);
+    if (this.returnCheck !== undefined) clearTimeout(this.returnCheck.timer);
     this.returnCheck = undefined;
   }
 

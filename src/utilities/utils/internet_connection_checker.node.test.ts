@@ -13,7 +13,7 @@ import {
 
 describe('reachability against the sandbox probes', () => {
   let sandbox: Sandbox;
-  const switchProbes = (state: 'online' | 'offline') => fetch(`${sandbox.origin}/__sandbox/probes/${state}`, { method: 'POST' });
+  const switchProbes = (state: 'online' | 'offline' | 'portal') => fetch(`${sandbox.origin}/__sandbox/probes/${state}`, { method: 'POST' });
 
   beforeAll(async () => {
     setLogSinks([]);
@@ -59,6 +59,14 @@ describe('reachability against the sandbox probes', () => {
     await next('connected');
     stop();
     expect(seen).toEqual(['connected', 'disconnected', 'connected']);
+  });
+
+  it("reads a portal's page at the probe's own address as no internet", async () => {
+    const checker = new InternetConnectionChecker({ options: [probeOption(`${sandbox.origin}/probe/0`), probeOption(`${sandbox.origin}/probe/1`)] });
+    await switchProbes('portal');
+    expect(await checker.hasInternetAccess()).toBe(false);
+    await switchProbes('online');
+    expect(await checker.hasInternetAccess()).toBe(true);
   });
 
   it('waits only while the probes are offline', async () => {

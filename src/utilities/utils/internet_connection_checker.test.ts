@@ -182,20 +182,65 @@ describe('status stream', () => {
     expect(network.requests).toHaveLength(8);
   });
 
-  it('checks every 3 s while the internet reads gone, so that a return nothing reports is found within seconds', async () => {
+  it('checks every 3 s while the internet reads gone, so that a return nothing reports is found within seconds, and once more a second after', async () => {
     const network = fakeNetwork({ [A]: 'fail' });
     const seen: InternetStatus[] = [];
-    checker(network).onStatusChange((status) => seen.push(status));
+    const held = jest.fn();
+    const subject = checker(network);
+    subject.onReturn(held);
+    subject.onStatusChange((status) => seen.push(status));
     await jest.advanceTimersByTimeAsync(20_000);
     network.set(A, 200);
-    await jest.advanceTimersByTimeAsync(3_000);
-    expect(seen).toEqual(['disconnected', 'connected']);
-    // Connected (by the round at 21 s), it goes back to the 10 s interval: the next round at 31 s.
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect([seen, held.mock.calls.length]).toEqual([['disconnected', 'connected'], 0]);
+    // Found again by the round at 21 s, and held by the one at 22 s: the interval's from then on, the next round at 32 s.
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(held).toHaveBeenCalledTimes(1);
     const before = network.requests.length;
-    await jest.advanceTimersByTimeAsync(7_999);
+    await jest.advanceTimersByTimeAsync(9_999);
     expect(network.requests).toHaveLength(before);
     await jest.advanceTimersByTimeAsync(1);
     expect(network.requests).toHaveLength(before + 2);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number]>([
+    // [case, the minute, rounds in it (two probes each)]
+    ['quick in the first minute', 0, 20],
+    ['quick to the end of the third', 2, 20],
+    ["at the check interval from then on, to the hour's end", 59, 6],
+  ])('while the internet reads gone for an hour: %s', async (_case, minute, rounds) => {
+    const network = fakeNetwork({ [A]: 'fail', [B]: 'fail' });
+    const stop = checker(network).onStatusChange(() => undefined);
+    let before = 0;
+    if (minute > 0) {
+      await jest.advanceTimersByTimeAsync(minute * 60_000 - 1);
+      before = network.requests.length;
+    }
+    await jest.advanceTimersByTimeAsync(minute > 0 ? 60_000 : 60_000 - 1);
+    expect((network.requests.length - before) / 2).toBe(rounds);
+    stop();
+  });
+
+  it.each<[string, Answer[], number]>([
+    ['found on two rounds in a row: held', [200, 200], 1],
+    ['a round that fails in between: not held', [200, 'fail', 200], 0],
+    ['found every other round for ten minutes: never held', Array.from({ length: 100 }, (_, i) => (i % 2 === 0 ? 200 : 'fail')), 0],
+  ])('the internet back after a loss: %s', async (_case, answers, holds) => {
+    const network = fakeNetwork({ [A]: 'fail' });
+    const subject = checker(network);
+    const held = jest.fn();
+    subject.onReturn(held);
+    subject.onStatusChange(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    for (const answer of answers) {
+      network.set(A, answer);
+      // Each round in its turn: the next comes after this one, at whatever pace.
+      const sent = network.requests.length;
+      while (network.requests.length === sent) await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(held).toHaveBeenCalledTimes(holds);
   });
 
   it('gives a later first listener the status afresh after everyone left', async () => {
@@ -293,6 +338,8 @@ describe('the internet found again, as a return of the network', () => {
     network.set(A, 200);
     returns.subscribe((how) => heard.push(how));
     await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_000);
     expect(heard).toEqual(['verified']);
   });
 });
@@ -394,13 +441,17 @@ describe('start-up asking from several places', () => {
     await expect(subject.hasInternetAccess()).resolves.toBe(true);
     expect(network.requests).toHaveLength(2);
 
+    // The round a second on that tells whether the internet held.
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(network.requests).toHaveLength(4);
+    await expect(subject.hasInternetAccess()).resolves.toBe(true);
     await jest.advanceTimersByTimeAsync(1_000);
     await expect(subject.hasInternetAccess()).resolves.toBe(true);
-    expect(network.requests).toHaveLength(2);
+    expect(network.requests).toHaveLength(4);
 
     await jest.advanceTimersByTimeAsync(1);
     await expect(subject.hasInternetAccess()).resolves.toBe(true);
-    expect(network.requests).toHaveLength(4);
+    expect(network.requests).toHaveLength(6);
   });
 
   it('probes again after a verdict of no connection', async () => {

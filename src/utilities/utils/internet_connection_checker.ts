@@ -14,8 +14,16 @@ export type InternetStatus = 'connected' | 'disconnected';
 
 export const PROBE_TIMEOUT_MS = 3_000;
 export const STATUS_CHECK_INTERVAL_MS = 10_000;
-/** How often the checks run while the internet reads gone. */
+/** How often the checks run while the internet reads gone, in the first `QUICK_STRETCH_MS` of the loss; the check interval after it. */
 export const DOWN_CHECK_INTERVAL_MS = 3_000;
+/**
+ * How long the checks keep their quick paces after the internet was last found steady: a return
+ * that nothing reports is found within seconds after a short loss, and a device with no internet
+ * for an hour is asked at the check interval for the most of it.
+ */
+export const QUICK_STRETCH_MS = 180_000;
+/** The internet found again is checked once more this soon: a return is told only once it held. */
+export const HOLD_CHECK_MS = 1_000;
 /** Changes of the device's network prompt no more than `CHANGE_ROUNDS_A_SPACING` rounds in this time. */
 export const CHANGE_CHECK_SPACING_MS = 5_000;
 const CHANGE_ROUNDS_A_SPACING = 2;
@@ -33,8 +41,14 @@ export interface ProbeOption {
   readonly isSuccess: (status: number) => boolean;
 }
 
+/**
+ * An address probed with HEAD. Its success is what only the internet gives: over HTTPS, a 200 (a
+ * captive portal cannot answer for the address); over plain HTTP, where a portal answers any
+ * address with its page and a 200, only a 204, the status of an endpoint made for the check.
+ */
 export function probeOption(uri: string): ProbeOption {
-  return { uri, timeoutMs: PROBE_TIMEOUT_MS, headers: {}, isSuccess: (status) => status === 200 };
+  const secure = /^https:/i.test(uri);
+  return { uri, timeoutMs: PROBE_TIMEOUT_MS, headers: {}, isSuccess: (status) => status === (secure ? 200 : 204) };
 }
 
 export interface InternetConnectionCheckerOptions {
@@ -50,6 +64,7 @@ interface ProbeRound {
   settledAt?: number;
   connected?: boolean;
 }
+
 
 /**
  * Decides reachability by probing web addresses, not by trusting the device's
@@ -70,7 +85,17 @@ export class InternetConnectionChecker {
   private latestApplied = 0;
   /** The newest round of probes: on its way, or its verdict and when it came. */
   private round: ProbeRound | undefined;
-
+  private readonly holds = new Broadcast<void>();
+  /** Rounds of the checks on their way. */
+  private checking = 0;
+  /** The round that found the internet after the newest one that did not (`lastFailed`), and whether one begun after it found it too. */
+  private found = 0;
+  private held = false;
+  private lastFailed = 0;
+  /** A round found no internet since a return was last told; kept from one run of the checks to the next. */
+  private lossUntold = false;
+  /** When a round first found no internet since the internet last held. */
+  private unsteadySince: number | undefined;
   constructor(private readonly config: InternetConnectionCheckerOptions) {}
 
   get options(): readonly ProbeOption[] {
@@ -139,6 +164,16 @@ export class InternetConnectionChecker {
     };
   }
 
+  /**
+   * Hears the internet found again after a round found it gone, in this run of the checks or an
+   * earlier one, on two rounds in a row, the second begun after the first had found it, with none
+   * failing in between: a return that holds, which a probe that passes now and then does not
+   * give. Heard only while the checks run (`onStatusChange`).
+   */
+  onReturn(listener: () => void): Unsubscribe {
+    return this.holds.subscribe(listener);
+  }
+
   private async probe(option: ProbeOption): Promise<boolean> {
     try {
       const client = new HttpClient({ timeoutMs: option.timeoutMs, fetchImpl: this.config.fetchImpl });
@@ -171,18 +206,27 @@ export class InternetConnectionChecker {
   }
 
   /**
-   * A round now, and the next one an interval after it; `DOWN_CHECK_INTERVAL_MS` after it while the
-   * internet reads gone, so that a return nothing reports (a Wi-Fi whose internet comes back behind
-   * a link that never went) is found within seconds.
+   * A round now, and the next one an interval after it; one `HOLD_CHECK_MS` after the internet is
+   * found again and no round is out, to tell whether it holds; and, while it reads gone in the quick stretch after
+   * it was last steady, `DOWN_CHECK_INTERVAL_MS`, so that a return nothing reports (a Wi-Fi whose
+   * internet comes back behind a link that never went) is found within seconds.
    */
   private checkNow(): void {
-    this.armTimer();
+    // The round is on its way before the next is timed: a round while another is out is no hold's.
     void this.check();
+    this.armTimer();
   }
 
   private armTimer(): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.checkNow(), this.lastStatus === 'disconnected' ? Math.min(DOWN_CHECK_INTERVAL_MS, this.intervalMs) : this.intervalMs);
+    this.timer = setTimeout(() => this.checkNow(), this.paceMs());
+  }
+
+  private paceMs(): number {
+    const interval = this.intervalMs;
+    if (this.lastStatus === 'connected') return this.held || this.checking > 0 ? interval : Math.min(HOLD_CHECK_MS, interval);
+    if (this.unsteadySince !== undefined && Date.now() - this.unsteadySince >= QUICK_STRETCH_MS) return interval;
+    return Math.min(DOWN_CHECK_INTERVAL_MS, interval);
   }
 
   /**
@@ -218,22 +262,65 @@ export class InternetConnectionChecker {
     this.stopNetworkChanges = undefined;
     // Nobody watched in between, so the next first listener hears the status afresh.
     this.lastStatus = undefined;
+    this.checking = 0;
+    this.found = 0;
+    this.held = false;
+    this.lastFailed = 0;
+    this.unsteadySince = undefined;
   }
 
   private async check(): Promise<void> {
     const generation = this.generation;
     const id = ++this.checksStarted;
+    const afterFound = this.found;
+    this.checking++;
     // A timer tick or a network change asks the network afresh.
     const connected = await this.probeRound();
-    if (generation !== this.generation || id < this.latestApplied) return;
-    this.latestApplied = id;
-    const status: InternetStatus = connected ? 'connected' : 'disconnected';
-    if (status === this.lastStatus) return;
-    this.lastStatus = status;
-    log.info(`status ${status}`);
-    // The next round comes at the new status's pace.
-    if (this.running) this.armTimer();
-    this.statuses.emit(status);
+    if (generation !== this.generation) return;
+    this.checking--;
+    const heldNow = this.followHold(id, afterFound, connected);
+    // An overtaken round's verdict is dropped, but its end may leave the hold's round to time.
+    const status: InternetStatus | undefined = id < this.latestApplied ? undefined : connected ? 'connected' : 'disconnected';
+    const changed = status !== undefined && status !== this.lastStatus;
+    if (status !== undefined) {
+      this.latestApplied = id;
+      this.lastStatus = status;
+    }
+    // The next round comes at the new pace; once no round is out, the one that tells whether the internet held.
+    if (this.running && (changed || heldNow || (this.lastStatus === 'connected' && !this.held && this.checking === 0))) this.armTimer();
+    if (changed) {
+      log.info(`status ${status}`);
+      this.statuses.emit(status);
+    }
+    if (heldNow && this.lossUntold) {
+      this.lossUntold = false;
+      this.holds.emit();
+    }
+  }
+
+  /**
+   * Whether this round's verdict makes the internet held: found by a round begun after the one
+   * that found it had settled, with none failing since that one began and none other on its way.
+   * Every verdict counts, an overtaken one too: a failure is a failure, and a round begun before
+   * a later one failed tells of a network that has gone since.
+   */
+  private followHold(id: number, afterFound: number, connected: boolean): boolean {
+    if (!connected) {
+      this.lastFailed = Math.max(this.lastFailed, id);
+      this.lossUntold = true;
+      this.unsteadySince ??= Date.now();
+      return false;
+    }
+    if (id < this.lastFailed) return false;
+    if (this.found <= this.lastFailed) {
+      this.found = id;
+      this.held = false;
+      return false;
+    }
+    if (this.held || afterFound !== this.found || this.checking > 0) return false;
+    this.held = true;
+    this.unsteadySince = undefined;
+    return true;
   }
 }
 
@@ -311,15 +398,15 @@ export function internetConnection(): InternetConnectionChecker {
 }
 
 /**
- * The checker's finding the internet again after it found it gone, as a return of the network for
- * every long-lived call: a link that stays up through an outage (a Wi-Fi with no internet behind
- * it, a cell with signal and no traffic) never makes the platform report one. The checker probes
+ * The checker's finding the internet again after it found it gone, and the internet holding, as a
+ * return of the network for every long-lived call: a link that stays up through an outage (a Wi-Fi
+ * with no internet behind it, a cell with signal and no traffic) never makes the platform report
+ * one, and a probe that passes every other round through an outage makes none. The checker probes
  * while anyone listens, and a little past the last listener, so that a call going from its try to
  * its wait starts no new round of probes.
  */
 export function internetReturns(checker: () => InternetConnectionChecker): NetworkReturns {
   const returns = new Broadcast<NetworkReturn>();
-  let heard: InternetStatus | undefined;
   let watching: Unsubscribe | undefined;
   let release: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
@@ -327,14 +414,12 @@ export function internetReturns(checker: () => InternetConnectionChecker): Netwo
     release = undefined;
     if (watching) return;
     const running = checker();
-    // A checker others already hold emits nothing new to a late listener: its last finding is
-    // where this one starts, so the return from a loss it found before is heard all the same.
-    heard = running.status ?? heard;
-    watching = running.onStatusChange((status) => {
-      const back = status === 'connected' && heard === 'disconnected';
-      heard = status;
-      if (back) returns.emit('verified');
-    });
+    const stopReturns = running.onReturn(() => returns.emit('verified'));
+    const stopStatus = running.onStatusChange(() => undefined);
+    watching = () => {
+      stopStatus();
+      stopReturns();
+    };
   };
   const unwatch = () => {
     if (returns.hasListeners || release !== undefined) return;

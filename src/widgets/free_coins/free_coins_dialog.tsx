@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
@@ -10,6 +10,7 @@ import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/over
 import { ScaleButton } from '../scale_button/scale_button';
 import { useFreeCoinsPorts, type FreeCoinsPorts } from './free_coins_ports';
 import { Icon } from '../icons/icon';
+import { appRouterIfCreated } from '../../router/current_router';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -21,6 +22,9 @@ export interface FreeCoinsDialogProps {
 /** Invites the user to earn free coins by inviting friends; the referral sheet opens over it. */
 export function FreeCoinsDialog({ onClose, ports }: FreeCoinsDialogProps): ReactNode {
   const lt = useLt();
+  // The offer belongs to the page it was shown on: a page opened over it (the referral list its
+  // sheet leads to) closes it, rather than leaving it over that page.
+  useEffect(() => appRouterIfCreated()?.subscribe(onClose), [onClose]);
   return (
     <View style={styles.card} testID="free-coins-dialog" accessibilityRole="none">
       <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors accessible={false} />

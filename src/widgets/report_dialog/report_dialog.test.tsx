@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
@@ -42,7 +43,8 @@ function mount(onReport?: (id: string, description: string) => Promise<void>, cl
   return { toasts, isClosed: () => closed };
 }
 
-const disabled = () => screen.getByTestId('report-submit').props.accessibilityState?.disabled === true;
+/** The button as it looks: dimmed until the typing has paused (a tap on it still counts once there is text). */
+const disabled = () => StyleSheet.flatten(screen.getByTestId('report-submit').props.style as StyleProp<ViewStyle>).opacity === 0.6;
 
 beforeAll(() => setLogSinks([]));
 afterAll(() => resetLogSinks());
@@ -76,6 +78,19 @@ describe('report sheet', () => {
       act(() => jest.advanceTimersByTime(waitMs));
     }
     expect(disabled()).toBe(expected);
+  });
+
+  it('files on a tap right after the last keystroke, and takes none while the field is empty', async () => {
+    flags(true);
+    const onReport = jest.fn<Promise<void>, [string, string]>().mockResolvedValue(undefined);
+    mount(onReport);
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    expect(onReport).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('report-description'), 'spam');
+    act(() => jest.advanceTimersByTime(100));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    expect(onReport).toHaveBeenCalledWith('msg-1', 'spam');
+    expect(screen.getByText('Report received')).toBeTruthy();
   });
 
   it('thanks only after the caller reported, and keeps the text and says why when it failed', async () => {

@@ -71,7 +71,10 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
   };
 
   const submit = async () => {
-    if (submitting) return;
+    if (submitting || description.length === 0) return;
+    // A tap in the pause after the last keystroke counts: the button's look catches up with the text now.
+    debounce.cancel();
+    setCanSend(true);
     setSubmitting(true);
     if (onReport) {
       try {
@@ -147,7 +150,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
               accessibilityRole="button"
               accessibilityLabel={lt[texts.cta]}
               accessibilityState={{ disabled: !canSend, busy: submitting }}
-              disabled={!canSend}
+              disabled={description.length === 0}
               onPress={() => void submit()}
               style={[styles.primary, (!canSend || submitting) && styles.dimmed]}
               testID="report-submit"

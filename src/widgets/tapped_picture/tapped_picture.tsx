@@ -5,13 +5,14 @@
 // ended, or `OPEN_AT_LATEST_MS` passed), and the player, once it has opened, takes the picture
 // over from the same session: the picture stays here until then, so it never goes blank between.
 import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 import { callEach } from '../../lib/listeners';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 
 /** However the session fares, the player's route is pushed at the latest this long after the tap. */
 export const OPEN_AT_LATEST_MS = 300;
 
-/** A picture no player claimed this long after its route was pushed (a guard sent the user elsewhere) is let go. */
+/** A picture no player claimed this long after its route was pushed is let go, whatever the router did meanwhile. */
 export const UNCLAIMED_MS = 1000;
 
 /** What the layer's view is told to draw, and what it tells back. */
@@ -23,6 +24,24 @@ export interface TappedPictureViewProps {
   readonly onEnded: () => void;
 }
 
+/** The router as a tap watches it: what is on top, and each change of the stack. */
+export interface TapNavigation {
+  readonly top: { readonly routeName: string } | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A WHEP card's tap: its session, the push of its player's route, and how its session is let go when no player takes it. */
+export interface TappedPictureTap {
+  readonly controller: WhipPlayerController;
+  /** Pushes the player's route. */
+  readonly open: () => void;
+  /** The player's route: once it is pushed, anything else on top is the tap turned away (a guard sent the user elsewhere). */
+  readonly routeName: string;
+  readonly navigation: TapNavigation;
+  /** Ends the tapped session and what it plays: no player will take it. */
+  readonly letGo: () => void;
+}
+
 interface Layer {
   readonly controller: WhipPlayerController;
   readonly shown: boolean;
@@ -31,8 +50,11 @@ interface Layer {
 
 let view: ComponentType<TappedPictureViewProps> | undefined;
 let layer: Layer | undefined;
-let pending: { readonly open: () => void; readonly latest: ReturnType<typeof setTimeout> } | undefined;
+/** The tap whose picture the layer holds, until a player claims it or it is let go. */
+let tap: TappedPictureTap | undefined;
+let pending: ReturnType<typeof setTimeout> | undefined;
 let unclaimed: ReturnType<typeof setTimeout> | undefined;
+let stopWatching: (() => void) | undefined;
 /** A player has taken the layer's session: the layer stays until that player has opened or left. */
 let claimed = false;
 const listeners = new Set<() => void>();
@@ -49,11 +71,14 @@ export function setTappedPictureView(next: ComponentType<TappedPictureViewProps>
   view = next;
 }
 
-function clearTimers(): void {
-  if (pending) clearTimeout(pending.latest);
+/** Ends the tap's timers and its watch of the router; the tap itself stays. */
+function settle(): void {
+  clearTimeout(pending);
   pending = undefined;
-  if (unclaimed) clearTimeout(unclaimed);
+  clearTimeout(unclaimed);
   unclaimed = undefined;
+  stopWatching?.();
+  stopWatching = undefined;
 }
 
 function update(next: Layer | undefined): void {
@@ -61,35 +86,77 @@ function update(next: Layer | undefined): void {
   notify();
 }
 
-/** Pushes the tapped player's route, once; a picture no player then claims in time is let go. */
-function openNow(): void {
-  const due = pending;
-  if (!due) return;
-  clearTimeout(due.latest);
-  pending = undefined;
-  const opened = layer;
-  unclaimed = setTimeout(() => {
-    if (layer === opened && !claimed) endTappedPicture(opened?.controller);
-  }, UNCLAIMED_MS);
-  due.open();
+/** The tap no player took is let go with its session: its route, if not pushed yet, never is. */
+function letGo(gone: TappedPictureTap): void {
+  if (tap !== gone) return;
+  settle();
+  tap = undefined;
+  claimed = false;
+  update(undefined);
+  gone.letGo();
 }
 
 /**
- * A WHEP card's tap: its session's picture drawn over the app at once, and `open` (the player's
- * route push) called once that picture shows, its session ends, or `OPEN_AT_LATEST_MS` has passed.
- * Without the player's code loaded there is no view to draw it with, and `open` is called at once.
- * A later tap takes the place of this one: this one's route is never pushed.
+ * Until a player claims it, a tap is taken back by a back or any other navigation before its
+ * push, and turned away by anything but its player on top after it: either way it is let go at
+ * once, so nothing of it shows or plays over the screen the user is on.
  */
-export function openOnTappedPicture(controller: WhipPlayerController, open: () => void): void {
-  clearTimers();
+function watch(watched: TappedPictureTap): void {
+  const pushed = () => pending === undefined;
+  const stopStack = watched.navigation.subscribe(() => {
+    if (tap !== watched || claimed) return;
+    if (!pushed() || watched.navigation.top?.routeName !== watched.routeName) letGo(watched);
+  });
+  const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (tap !== watched || claimed || pushed()) return false;
+    letGo(watched);
+    return true;
+  });
+  stopWatching = () => {
+    stopStack();
+    back.remove();
+  };
+}
+
+/** Pushes the tapped player's route, once; a picture no player then claims in time is let go. */
+function openNow(): void {
+  const opening = tap;
+  if (!opening || pending === undefined) return;
+  clearTimeout(pending);
+  pending = undefined;
+  unclaimed = setTimeout(() => {
+    if (!claimed) letGo(opening);
+  }, UNCLAIMED_MS);
+  opening.open();
+}
+
+/** A later tap takes the place of an earlier one no player has claimed: the earlier is let go, its route never pushed. */
+function replaceTap(): void {
+  if (tap && !claimed) letGo(tap);
+}
+
+/**
+ * A WHEP card's tap: its session's picture drawn over the app at once, and its player's route
+ * pushed once that picture shows, its session ends, or `OPEN_AT_LATEST_MS` has passed. Without
+ * the player's code loaded there is no view to draw it with, and the route is pushed at once.
+ */
+export function openOnTappedPicture(next: TappedPictureTap): void {
+  replaceTap();
   if (!view) {
-    update(undefined);
-    open();
+    next.open();
     return;
   }
+  tap = next;
   claimed = false;
-  update({ controller, shown: false, ended: false });
-  pending = { open, latest: setTimeout(openNow, OPEN_AT_LATEST_MS) };
+  update({ controller: next.controller, shown: false, ended: false });
+  pending = setTimeout(openNow, OPEN_AT_LATEST_MS);
+  watch(next);
+}
+
+/** A card's tap that draws no picture of its own (its broadcast plays otherwise): it takes an earlier tap's place, and its route is pushed at once. */
+export function openWithoutTappedPicture(open: () => void): void {
+  replaceTap();
+  open();
 }
 
 function told(controller: WhipPlayerController, change: 'shown' | 'ended'): void {
@@ -104,8 +171,7 @@ function told(controller: WhipPlayerController, change: 'shown' | 'ended'): void
  */
 export function claimTappedPicture(controller: WhipPlayerController): boolean {
   if (layer?.controller !== controller || layer.ended) return false;
-  if (unclaimed) clearTimeout(unclaimed);
-  unclaimed = undefined;
+  settle();
   claimed = true;
   return true;
 }
@@ -120,10 +186,11 @@ export function subscribeTappedPicture(listener: () => void): () => void {
   return subscribe(listener);
 }
 
-/** The player has its own picture of this session, or left: the layer goes. Any other session's layer stays. */
+/** The player has its own picture of this session, or left: the layer goes, the session left to the player. Any other session's layer stays. */
 export function endTappedPicture(controller: WhipPlayerController | undefined): void {
   if (!layer || layer.controller !== controller) return;
-  clearTimers();
+  settle();
+  tap = undefined;
   claimed = false;
   update(undefined);
 }

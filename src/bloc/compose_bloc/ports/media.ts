@@ -83,6 +83,8 @@ export interface BroadcastPublisher {
    * output of the sound the broadcast plays to the broadcaster (co-hosts and guests).
    */
   switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void>;
+  /** Calls `listener` each time the platform ends the microphone the viewers hear (unplugged, its permission withdrawn), whichever it is by then. */
+  onMicrophoneEnded(listener: () => void): Cancel;
   /**
    * The senders of the camera the viewers get, read by the sending statistics: the same object for
    * as long as the connection (the room's) or the broadcast (its WHIP sessions') lasts; none before
@@ -146,8 +148,6 @@ export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   restart(): Promise<void>;
   /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
-  /** Calls `listener` each time the platform ends the microphone the session sends, whichever it is by then. */
-  onMicrophoneEnded(listener: () => void): Cancel;
 }
 
 /** A publisher for this endpoint; the livestream's stream key, when it has one, is its bearer token. */

@@ -30,6 +30,18 @@ class FakePublishLink {
     this.isPublishLinkDown = down;
     for (const listener of [...this.linkListeners]) listener();
   }
+
+  private readonly microphoneEnds = new Set<() => void>();
+
+  onMicrophoneEnded(listener: () => void): () => void {
+    this.microphoneEnds.add(listener);
+    return () => this.microphoneEnds.delete(listener);
+  }
+
+  /** The platform ends the microphone sent (unplugged, its permission withdrawn). */
+  endMicrophone(): void {
+    for (const listener of [...this.microphoneEnds]) listener();
+  }
 }
 
 export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
@@ -166,9 +178,6 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
   }
   async close(): Promise<void> {
     this.log.push('whip:close');
-  }
-  onMicrophoneEnded(): Cancel {
-    return () => undefined;
   }
 }
 

@@ -11,7 +11,7 @@ import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
 import { GiftsQueueController } from '../../../utilities/gifts_controller/gifts_queue_controller';
 import { FakeSubscriptionClient } from '../../compose_bloc/testing/fake_subscription_client';
 import { GiftsBloc, type ViewMode } from '../gifts_bloc';
-import type { GiftDisplaySwitches, GiftsBlocServices } from '../gifts_ports';
+import type { GiftCoins, GiftDisplaySwitches, GiftsBlocServices } from '../gifts_ports';
 
 export interface GiftsFixtureOptions {
   readonly flags?: readonly string[];
@@ -26,6 +26,8 @@ export interface GiftsFixtureOptions {
   readonly precacheImage?: (url: string) => Promise<void>;
   /** The device's store; a fresh one by default. */
   readonly preferences?: MemoryPreferences;
+  /** The coin balance sends spend from; one that records its refunds by default. */
+  readonly coins?: GiftCoins;
 }
 
 /** A gift state machine on fakes: flags by name, a recording coin balance, alerts, toasts and a gift stream a test feeds. */
@@ -53,7 +55,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const services: GiftsBlocServices = {
     isFlagEnabled: async (name) => flags.has(name),
     preferences: async () => preferences,
-    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), readUntilAnswered: () => void balanceReads++ }),
+    coins: () => options.coins ?? { purchase: (amount) => void purchases.push(amount), serverBalances: 0, addBalance: (amount) => void refunds.push(amount), readUntilAnswered: () => void balanceReads++ },
     displaySwitches: () => options.switches,
     currentUserId: () => options.me,
     precacheImage: options.precacheImage ?? (async () => undefined),

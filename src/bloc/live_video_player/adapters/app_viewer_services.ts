@@ -286,6 +286,8 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
           return 'success';
         } catch (error) {
           log.warn(`Sharing failed: ${describeError(error)}`);
+          // A browser that refuses its clipboard (and has no share sheet) is said, with its reason, not passed over.
+          void ToastManager.showErrorToast(ToastManager.rootContext, currentLt().error_message(error instanceof Error ? error.message : String(error)));
           return 'unavailable';
         }
       },

@@ -23,7 +23,7 @@ interface CaptureOptions {
 export const opened: OpenedMicrophone[] = [];
 
 /** As the client's: a muted microphone's track is turned off, and sends silence. */
-function openMicrophone(device: unknown) {
+function openMicrophone(device: unknown): RecordedMicrophone {
   const track = new FakeMediaStreamTrack('audio');
   const ended = new Set<() => void>();
   opened.push({
@@ -47,21 +47,89 @@ function openMicrophone(device: unknown) {
   };
 }
 
+interface RecordedMicrophone {
+  readonly mediaStreamTrack: FakeMediaStreamTrack;
+  mute(): Promise<void>;
+  unmute(): Promise<void>;
+  stop(): void;
+  on(event: 'ended', listener: () => void): void;
+  off(event: 'ended', listener: () => void): void;
+}
+
+/**
+ * The room's published microphone, as the client keeps it: one track whose platform track a
+ * restart replaces (the system's own microphone opened anew), its end heard through the same track.
+ */
+class PublishedMicrophone {
+  readonly source = 'microphone';
+  private current: RecordedMicrophone;
+  private readonly ended = new Set<() => void>();
+  /** A restart the platform refuses (no microphone to be had). */
+  static refuses: Error | undefined;
+
+  constructor(device: unknown) {
+    this.current = this.take(openMicrophone(device));
+  }
+
+  get track(): this {
+    return this;
+  }
+
+  get audioTrack(): this {
+    return this;
+  }
+
+  private take(microphone: RecordedMicrophone): RecordedMicrophone {
+    microphone.on('ended', () => {
+      for (const listener of [...this.ended]) listener();
+    });
+    return microphone;
+  }
+
+  on(_event: 'ended', listener: () => void): void {
+    this.ended.add(listener);
+  }
+
+  off(_event: 'ended', listener: () => void): void {
+    this.ended.delete(listener);
+  }
+
+  async restartTrack(): Promise<void> {
+    if (PublishedMicrophone.refuses) throw PublishedMicrophone.refuses;
+    this.current.stop();
+    this.current = this.take(openMicrophone(undefined));
+  }
+}
+
 class RecordingLocalParticipant {
   readonly identity = 'me';
   readonly metadata = undefined;
   readonly isSpeaking = false;
-  readonly audioTrackPublications = new Map<string, never>();
+  readonly audioTrackPublications = new Map<string, PublishedMicrophone>();
   readonly videoTrackPublications = new Map<string, never>();
-  readonly trackPublications = new Map<string, never>();
+  readonly trackPublications = new Map<string, PublishedMicrophone>();
   isCameraEnabled = false;
   isMicrophoneEnabled = false;
 
-  constructor(private readonly options: CaptureOptions) {}
+  constructor(
+    private readonly options: CaptureOptions,
+    private readonly published: (publication: PublishedMicrophone) => void,
+  ) {}
 
-  /** As the client does: the microphone it opens is the room's capture default. */
+  /** As the client does: a published track that ends is opened again at once, the microphone on the system's own. */
+  readonly handleTrackEnded = (): void => {
+    for (const publication of this.audioTrackPublications.values()) void publication.restartTrack().catch(() => undefined);
+  };
+
+  /** As the client does: the microphone it opens first is the room's capture default, its end followed by the client, then published and told. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
-    if (enabled && !this.isMicrophoneEnabled) openMicrophone(this.options.audioCaptureDefaults?.deviceId);
+    if (enabled && !this.audioTrackPublications.has('microphone')) {
+      const publication = new PublishedMicrophone(this.options.audioCaptureDefaults?.deviceId);
+      publication.on('ended', this.handleTrackEnded);
+      this.audioTrackPublications.set('microphone', publication);
+      this.trackPublications.set('microphone', publication);
+      this.published(publication);
+    }
     this.isMicrophoneEnabled = enabled;
   }
 
@@ -81,12 +149,18 @@ export class RecordingRoom {
   /** Every device switch, as "kind:deviceId". */
   readonly switches: string[] = [];
 
+  private readonly publishedListeners = new Set<(publication: PublishedMicrophone) => void>();
+
   constructor(readonly options: CaptureOptions) {
-    this.localParticipant = new RecordingLocalParticipant(options);
+    this.localParticipant = new RecordingLocalParticipant(options, (publication) => {
+      for (const listener of [...this.publishedListeners]) listener(publication);
+    });
     RecordingRoom.built.push(this);
   }
 
-  on(): this {
+  /** Only a published track is told; the rooms here emit nothing else. */
+  on(event: string, listener: (publication: PublishedMicrophone) => void): this {
+    if (event === 'localTrackPublished') this.publishedListeners.add(listener);
     return this;
   }
 
@@ -108,7 +182,12 @@ export class RecordingRoom {
   }
 }
 
-/** Event names as the client spells them; the rooms here never emit. */
+/** A published microphone that cannot be opened again, until the edges are reset. */
+export function microphonesRefuse(error: Error): void {
+  PublishedMicrophone.refuses = error;
+}
+
+/** Event names as the client spells them. */
 const RoomEvent = new Proxy({}, { get: (_target, name) => String(name) });
 
 /** The publishing options a camera is turned on with; the rooms here keep none of them. */
@@ -128,6 +207,7 @@ export const whipEdge = fakeWhipTransport({ status: 201, location: '/whip/live-1
 /** Forgets what the edges recorded. */
 export function resetRecordedEdges(): void {
   opened.length = 0;
+  PublishedMicrophone.refuses = undefined;
   RecordingRoom.built.length = 0;
   whipEdge.peers.length = 0;
   whipEdge.requests.length = 0;

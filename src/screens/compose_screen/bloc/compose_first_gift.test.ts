@@ -17,7 +17,7 @@ async function streamerReceives(flagOn: boolean, received: readonly GiftData[]) 
   const client = new FakeSubscriptionClient();
   client.answer('GetAvailableGifts', { data: { gifts: [] } });
   const dialogs: string[] = [];
-  const bloc = composeScreenServices.streamerGifts(client, 'live-1', () => 'me', { purchase: () => undefined, addBalance: () => undefined, readUntilAnswered: () => undefined }, (g) => void dialogs.push(g.id));
+  const bloc = composeScreenServices.streamerGifts(client, 'live-1', () => 'me', { purchase: () => undefined, serverBalances: 0, addBalance: () => undefined, readUntilAnswered: () => undefined }, (g) => void dialogs.push(g.id));
   bloc.add(GiftsEvent.load());
   await settle(bloc);
   for (const each of received) bloc.add(GiftsEvent.receive(each));

@@ -159,7 +159,7 @@ describe("a WHEP picture the tap's layer drew over the app before the player's r
     );
     const surroundings = { currentUser: userRecord('viewer') };
     const view = renderRoomView(app(false), surroundings);
-    act(() => openOnTappedPicture(session, () => (routed = true)));
+    act(() => openOnTappedPicture({ controller: session, open: () => (routed = true), routeName: 'LivePlayerScreen', navigation: { top: undefined, subscribe: () => () => undefined }, letGo: () => undefined }));
     expect(picture()).toBeTruthy();
     act(() => session.report('connected', 'connected'));
     expect(routed).toBe(false);

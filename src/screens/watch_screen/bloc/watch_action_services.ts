@@ -16,7 +16,7 @@ import { appendDeviceId } from './banner_link';
 import { flagObject } from '../../../bloc/scheduled_events/rsvp_flow';
 import type { WatchLivestream } from './watch_screen_controller';
 import { startTappedPlayer } from '../../../bloc/live_video_player/adapters/tapped_start';
-import type { TappedMedia } from '../../../bloc/live_video_player/tapped_livestream';
+import { letGoTappedMedia, type TappedMedia } from '../../../bloc/live_video_player/tapped_livestream';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { preloadPlayerLibraries } from '../../../platform/player_libraries/player_libraries';
 import { libraryForStreamType } from '../../../platform/player_libraries/stream_libraries';
@@ -48,12 +48,14 @@ export async function trackLivestreamPressed(livestream: WatchLivestream, track:
 /**
  * A card's tap, before its player opens: the broadcast's media starts from what the card knows of
  * it, for the player to take, and the player's library is fetched beside the player's code. The
- * started media's WHEP session, if it plays so, whose picture may show before the player opens.
+ * started media's WHEP session, if it plays so, whose picture may show before the player opens,
+ * with what lets that media go should no player take it.
  */
-export function prepareTappedLivestream(livestream: WatchLivestream, client: GraphQLOperationClient): TappedMedia['whep'] {
+export function prepareTappedLivestream(livestream: WatchLivestream, client: GraphQLOperationClient): { readonly controller: NonNullable<TappedMedia['whep']>['controller']; readonly letGo: () => void } | undefined {
   const library = libraryForStreamType(livestream.streamType.name);
   if (library) preloadPlayerLibraries([library]);
-  return startTappedPlayer({ id: livestream.id, streamType: livestream.streamType.name, status: livestream.status.name, playbackUrl: livestream.playbackUrl, userId: livestream.user.id }, client)?.whep;
+  const media = startTappedPlayer({ id: livestream.id, streamType: livestream.streamType.name, status: livestream.status.name, playbackUrl: livestream.playbackUrl, userId: livestream.user.id }, client);
+  return media?.whep ? { controller: media.whep.controller, letGo: () => letGoTappedMedia(media) } : undefined;
 }
 
 export async function trackSearchPressed(track: Track): Promise<void> {

@@ -74,6 +74,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(overrides: Partial<WatchScreenPorts> = {}) {
   const client = new FakeClient();
   const refreshes = new Broadcast<void>();
+  const languages = new Broadcast<void>();
   const toasts: GraphQLOperationException[] = [];
   const flags = new Map<string, boolean>();
   const prefs = new Map<string, boolean>();
@@ -95,6 +96,8 @@ function setUp(overrides: Partial<WatchScreenPorts> = {}) {
     loadBannersIfNeeded: async () => void journal.push('banners'),
     loadEventsIfNeeded: async () => void journal.push('events'),
     loadMergedEventsIfNeeded: async () => void journal.push('merged'),
+    reloadSideLists: () => void journal.push('side lists'),
+    onLanguageChange: (reload) => languages.subscribe(() => void reload()),
     disposeServices: () => void journal.push('disposed'),
     ...overrides,
   };
@@ -110,7 +113,7 @@ function setUp(overrides: Partial<WatchScreenPorts> = {}) {
     scrollToPinLine: () => void journal.push('scroll to pin line'),
   };
   const controller = new WatchScreenController(ports, view);
-  return { client, controller, refreshes, toasts, flags, prefs, journal, dialog, pin: (value: number) => (overshoot = value) };
+  return { client, controller, refreshes, languages, toasts, flags, prefs, journal, dialog, pin: (value: number) => (overshoot = value) };
 }
 
 const ids = (controller: WatchScreenController) => controller.state.livestreams?.map((l) => l.id) ?? null;
@@ -149,6 +152,22 @@ describe('WatchScreenController discover loads', () => {
     first.refreshes.emit();
     expect(first.client.calls).toHaveLength(2);
     expect(second.client.calls).toHaveLength(3);
+  });
+
+  it('a change of language asks the page again from the network, with its banners and events, while the page shows what it had', async () => {
+    const { client, controller, languages, journal } = setUp();
+    controller.start();
+    client.reply(0, discoverData([1]));
+    await settle();
+    client.reply(1, discoverData([1]));
+    await settle();
+    languages.emit();
+    expect(client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-first', 'network-only', 'network-only']);
+    expect(journal).toContain('side lists');
+    expect(ids(controller)).toEqual(['livestream-1']);
+    controller.close();
+    languages.emit();
+    expect(client.calls).toHaveLength(3);
   });
 
   it('of overlapping loads only the most recently asked-for answer lands, whatever the order of the answers', async () => {

@@ -57,6 +57,10 @@ export interface WatchScreenPorts {
   loadBannersIfNeeded(): Promise<void>;
   loadEventsIfNeeded(): Promise<void>;
   loadMergedEventsIfNeeded(): Promise<void>;
+  /** Asks again for the banners and the scheduled events the page shows. */
+  reloadSideLists(): void;
+  /** Calls `reload` at every change of the user's language, until the returned call. */
+  onLanguageChange(reload: () => Promise<void>): Unsubscribe;
   /** Lets go of the banner and scheduled-event clients; the next call makes fresh ones. */
   disposeServices(): void;
 }
@@ -115,6 +119,7 @@ export class WatchScreenController {
   private discoverTicket = 0;
   private gridTicket = 0;
   private unsubscribeStream: Unsubscribe | undefined;
+  private unsubscribeLanguage: Unsubscribe | undefined;
   private startedUp = false;
 
   constructor(
@@ -149,6 +154,8 @@ export class WatchScreenController {
   start(): void {
     if (this.unsubscribeStream || this.closed) return;
     this.unsubscribeStream = this.ports.livestreamStream.listen(() => void this.fetchDiscover({ noLoadingState: true }));
+    // The page's words are the server's, in the language the user had: a new one asks for them again.
+    this.unsubscribeLanguage = this.ports.onLanguageChange(() => this.reload());
     void this.markDiscoverShown();
     void this.fetchDiscover({ cache: true });
   }
@@ -172,7 +179,15 @@ export class WatchScreenController {
     this.closed = true;
     this.unsubscribeStream?.();
     this.unsubscribeStream = undefined;
+    this.unsubscribeLanguage?.();
+    this.unsubscribeLanguage = undefined;
     this.ports.disposeServices();
+  }
+
+  /** Everything the page shows that the server wrote, asked again while the page stays as it is (a pull, a new language). */
+  async reload(): Promise<void> {
+    this.ports.reloadSideLists();
+    await this.fetchDiscover({ noLoadingState: true });
   }
 
   async fetchDiscover({ cache = false, noLoadingState = false, noNetwork = false }: FetchDiscoverOptions = {}): Promise<void> {

@@ -14,6 +14,7 @@ import { DiscoverBanners } from './discover_banners';
 import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
 import { ScheduledEventsNotifier } from '../../../bloc/scheduled_events/scheduled_events_notifier';
 import type { WatchScreenPorts } from './watch_screen_controller';
+import { LanguageRefetch } from '../../../services/language_refetch/language_refetch';
 import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_screen_livestream_stream';
 
 /** The app's services as the watch tab uses them. */
@@ -38,6 +39,12 @@ export function defaultWatchScreenPorts(client: () => GraphQLOperationClient | u
     loadBannersIfNeeded: () => DiscoverBanners.instance.loadIfNeeded(),
     loadEventsIfNeeded: () => ScheduledEventsNotifier.instance.loadIfNeeded(),
     loadMergedEventsIfNeeded: () => ScheduledEventsNotifier.instance.loadMergedIfNeeded(),
+    reloadSideLists: () => {
+      void DiscoverBanners.instance.load();
+      void ScheduledEventsNotifier.instance.load();
+      void ScheduledEventsNotifier.instance.loadMerged();
+    },
+    onLanguageChange: (reload) => LanguageRefetch.register(reload),
     disposeServices: () => {
       BannerRPCService._instance.dispose();
       ScheduledEventsRPCService._instance.dispose();

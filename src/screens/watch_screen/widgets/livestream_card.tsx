@@ -6,7 +6,7 @@ import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { openOnTappedPicture } from '../../../widgets/tapped_picture/tapped_picture';
+import { openOnTappedPicture, openWithoutTappedPicture } from '../../../widgets/tapped_picture/tapped_picture';
 import { livestreamBadges, prepareTappedLivestream, trackLivestreamPressed } from '../bloc/watch_action_services';
 import type { WatchLivestream } from '../bloc/watch_screen_controller';
 
@@ -24,10 +24,12 @@ export function LivestreamCard({ livestream }: { livestream: WatchLivestream }):
         onTap={() => {
           // Nothing stands between the tap and the picture: a WHEP session's picture is drawn over
           // the app before the player's route comes, and the tap is counted once it is on its way.
+          // A later tap of any card takes this one's place: one tap, one player.
           const whep = prepareTappedLivestream(livestream, client);
-          const open = () => appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
-          if (whep) openOnTappedPicture(whep.controller, open);
-          else open();
+          const route = Routes.LivePlayerScreen({ livestreamId: livestream.id });
+          const open = () => void appRouter().push(route);
+          if (whep) openOnTappedPicture({ controller: whep.controller, open, routeName: route.name, navigation: appRouter(), letGo: whep.letGo });
+          else openWithoutTappedPicture(open);
           void trackLivestreamPressed(livestream, (event) => events.track(event));
         }}
       >

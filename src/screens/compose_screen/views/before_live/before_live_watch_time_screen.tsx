@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { parseBoldMarkdown } from '../../../../bloc/global_event_controller/header_banner_rules';
@@ -18,6 +18,7 @@ import { beforeLiveServices } from '../../bloc/before_live/before_live_services'
 import { BeforeLiveIcon } from './before_live_icons';
 import { CustomMessageBubble } from './custom_message_bubble';
 import { watchTimeProgress } from './watch_time_progress';
+import { ListRefresh } from '../../../../widgets/list_refresh/list_refresh';
 
 const log = createLogger('[BeforeLiveWatchTimeScreen]');
 
@@ -140,16 +141,20 @@ function LiveNow() {
           <RefreshButton label={lt.compose_refresh} onPress={() => void refresh(false)} busy={refreshing} />
         </View>
       ) : (
-        <FlatList
-          data={data.livestreams}
-          keyExtractor={(livestream) => livestream.id}
-          numColumns={2}
-          columnWrapperStyle={styles.gridRow}
-          contentContainerStyle={styles.grid}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh(true)} title={lt.compose_release_to_refresh} />}
-          renderItem={({ item }) => <StreamTile livestream={item} onOpen={() => openStream(item)} />}
-          testID="before-live-live-now-grid"
-        />
+        <ListRefresh refreshing={refreshing} onRefresh={() => refresh(true)} title={lt.compose_release_to_refresh} tintColor={C.text} testID="before-live-pull">
+          {(list) => (
+            <FlatList
+              {...list}
+              data={data.livestreams}
+              keyExtractor={(livestream) => livestream.id}
+              numColumns={2}
+              columnWrapperStyle={styles.gridRow}
+              contentContainerStyle={styles.grid}
+              renderItem={({ item }) => <StreamTile livestream={item} onOpen={() => openStream(item)} />}
+              testID="before-live-live-now-grid"
+            />
+          )}
+        </ListRefresh>
       )}
     </View>
   );

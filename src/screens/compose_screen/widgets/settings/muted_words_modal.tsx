@@ -99,7 +99,9 @@ export function MutedWordsModal({ isModal, onClose = () => appRouter().pop() }: 
       ) : state.shown.length === 0 ? (
         <Text style={[styles.center, styles.empty, { color: palette.text }]}>{lt.muted_words_empty}</Text>
       ) : (
+        // A row's remove button counts on the first tap while the word field has the keyboard.
         <FlatList
+          keyboardShouldPersistTaps="handled"
           data={state.shown}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.divider }]} />}

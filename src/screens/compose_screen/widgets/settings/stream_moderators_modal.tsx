@@ -121,7 +121,8 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
           {state.shown.length === 0 ? (
             <Text style={styles.empty}>{lt.stream_mods_modal_no_mods_found}</Text>
           ) : (
-            <FlatList data={state.shown} keyExtractor={(item) => item.id} renderItem={({ item }) => row(item, 'more')} />
+            // A row's button counts on the first tap while the search field has the keyboard.
+            <FlatList data={state.shown} keyExtractor={(item) => item.id} renderItem={({ item }) => row(item, 'more')} keyboardShouldPersistTaps="handled" />
           )}
         </>
       ) : (
@@ -146,6 +147,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
             <Text style={styles.empty}>{state.query === '' ? lt.stream_mods_modal_start_typing : lt.stream_mods_modal_no_mods_found}</Text>
           ) : (
             <FlatList
+              keyboardShouldPersistTaps="handled"
               data={state.searchResults}
               keyExtractor={(item) => item.id}
               renderItem={({ item }) => row(item, item.id === myId ? 'none' : state.moderatorIds.has(item.id) ? 'more' : 'add')}
