@@ -149,7 +149,7 @@ const KEEPERS: readonly string[] = [
  * read as work, whatever it does.
  */
 const UNREAD_SHAPES: readonly string[] = [
-  "a method of an instance reached through a value (`controller.close()`, a class field bound in a constructor): which class's method runs is the type checker's to say, and the census parses without one",
+  "a method of an instance reached through a value (`controller.close()`): which class's method runs is the type checker's to say, and the census parses without one",
   'a handler answered by a hook or factory of a package, or by a function handed in as a prop: its body is not in the source read',
   'a handler picked from a list or record by an index or key known only as the app runs',
   "a prop given through a spread the source does not write out (`{...props}`): what it holds is known only as the app runs",
@@ -347,6 +347,11 @@ describe("the census's reading of a wiring module", () => {
     ],
     ['a handler that drops its input', 'export const p = { a: (_message: string) => refresh(), b: (message: string) => send(message) };', ['p:a']],
     ['class members', 'export class Renderer { async initialize(): Promise<void> {} readonly close = () => undefined; dispose(): void { release(); } }', ['Renderer:initialize', 'Renderer:close']],
+    [
+      "a class's fields given their functions in its constructor",
+      'export class Renderer { private readonly close: () => void; private readonly open: () => void; constructor(given: () => void) { this.close = () => undefined; this.open = () => given(); } }',
+      ['Renderer:close'],
+    ],
     ['a fallback to a no-op', 'export function build(given?: () => void) { const run = given ?? (() => undefined); return { a: given ?? (() => undefined), b: given ?? run }; }', ['run:given ?? …', 'build:a']],
     ['a default parameter to a no-op', 'export function build(onDone = () => undefined, { onFail = async () => false }: Options = {}) { return { a: () => go(onDone, onFail) }; }', ['build:(onDone = …)', 'build:(onFail = …)']],
     [

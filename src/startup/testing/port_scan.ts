@@ -1037,8 +1037,21 @@ function portPath(node: ts.Node, names: readonly string[]): string {
   return `${ownerName(node)}:${names.join('.')}`;
 }
 
+/** A class's field given its function in the constructor: `this.open = () => …`. */
+function isConstructorField(node: ts.Node): node is ts.BinaryExpression & { readonly left: ts.PropertyAccessExpression } {
+  if (!ts.isBinaryExpression(node) || node.operatorToken.kind !== ts.SyntaxKind.EqualsToken) return false;
+  const target = node.left;
+  if (!ts.isPropertyAccessExpression(target) || target.expression.kind !== ts.SyntaxKind.ThisKeyword) return false;
+  for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+    if (ts.isConstructorDeclaration(at)) return true;
+    if (isFunctionLike(at) && !ts.isArrowFunction(at)) return false;
+  }
+  return false;
+}
+
 /** The place of a port that fills something other than a record's member. */
 function placeOf(node: ts.Node): string {
+  if (isConstructorField(node)) return `${ownerName(node)}:${node.left.name.text}`;
   if (ts.isClassElement(node) && ts.isClassLike(node.parent) && node.name) return `${ownerName(node)}:${propertyName(node.name)}`;
   if (ts.isJsxAttribute(node)) return `${ownerName(node)}:<${tagOf(node.parent.parent)} ${node.name.getText()}>`;
   if (ts.isParameter(node) || ts.isBindingElement(node)) return `${ownerName(node)}:(${node.name.getText()} = …)`;
@@ -1059,6 +1072,7 @@ function portValue(node: ts.Node): ts.Expression | FunctionNode | undefined {
   if ((ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) && (ts.isObjectLiteralExpression(node.parent) || ts.isClassLike(node.parent)) && node.body) return node;
   if (ts.isPropertyDeclaration(node) && ts.isClassLike(node.parent)) return node.initializer;
   if ((ts.isParameter(node) || ts.isBindingElement(node)) && node.initializer) return node.initializer;
+  if (isConstructorField(node)) return node.right;
   if (ts.isBinaryExpression(node) && isFallback(node)) return node;
   if (ts.isConditionalExpression(node) && isFunctionChoice(node)) return node;
   if (ts.isJsxAttribute(node)) return attributeValue(node);
@@ -1069,6 +1083,7 @@ function portValue(node: ts.Node): ts.Expression | FunctionNode | undefined {
 function portName(node: ts.Node): string | undefined {
   if ((ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node) || ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node) || ts.isPropertyDeclaration(node)) && node.name) return propertyName(node.name);
   if (ts.isJsxAttribute(node)) return node.name.getText();
+  if (isConstructorField(node)) return node.left.name.text;
   return undefined;
 }
 
