@@ -3,7 +3,6 @@ import type { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compos
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import type { ViewerActionPorts } from './viewer_list_actions';
 
 const log = createLogger('[ViewerList]');
@@ -15,7 +14,7 @@ export interface ViewerListSurroundings {
   readonly actionSheet: ViewerActionPorts['actionSheet'];
   readonly alert: ViewerActionPorts['alert'];
   readonly neutralToast: (message: string) => void;
-  readonly events: Pick<EventTracking, 'track'>;
+  readonly events: { track(event: EventTrackingEvent): void };
   /** The remote flag `discord_invite_link`, raw, as the list last read it. */
   readonly discordLink: string | undefined;
   readonly instagramWebUrl: string;
