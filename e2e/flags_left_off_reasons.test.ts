@@ -32,7 +32,6 @@ import { parseFlagValue } from '../src/utilities/flagsmith/flagsmith_client';
 import { cachesBetweenScreens, CACHING_FLAG } from '../src/widgets/rive/rive_dynamic_widget';
 import { subscriberRoomOptions } from '../src/bloc/compose_bloc/watching_room';
 import { viewerRoomOptions } from '../src/utilities/livekit_player/livekit_room_manager';
-import { RENDERING_MODE_FLAG, VideoRemoteConfiguration } from '../src/utilities/live_video_player/video_remote_configuration';
 import { parseUneditablePermissions } from '../src/screens/compose_screen/bloc/broadcaster_settings/stream_moderators_controller';
 import { eventsOf } from '../src/nativekit_apps/submission_game/submission_events';
 import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from '../src/nativekit_apps/submission_game/submission_game';
@@ -43,7 +42,8 @@ import { BattleEvent } from '../src/nativekit_apps/com.lumiva.battle/bloc/battle
 import { purchaseFlags } from '../src/bloc/purchases/purchase_flags';
 import { NoCoinSelectedPackage, selectedPackage } from '../src/bloc/purchases/coin_packages';
 import { DEFAULT_SELECTED_FLAG } from '../src/widgets/coin_balance/coin_purchase_modal';
-import { inviteAsGuest, type ViewerActionPorts } from '../src/screens/compose_screen/widgets/viewer_list/viewer_list_actions';
+import { inviteAsGuest } from '../src/screens/compose_screen/widgets/viewer_list/viewer_list_actions';
+import { viewerActionPorts } from '../src/screens/compose_screen/widgets/viewer_list/viewer_action_ports';
 import { readGiftsAnimationConfig } from '../src/widgets/gifts/players/gift_effects';
 import { DEFAULT_FADE_MS, DEFAULT_VIDEO_FADE_IN_MS, DEFAULT_VIDEO_FADE_OUT_MS, fadeEnabled, fadeTimeMs, videoFadeMs } from '../src/widgets/gifts/players/gifts_animation_config';
 import { channelSettingsFromFlag } from '../src/clients/grpc/channel';
@@ -58,6 +58,7 @@ import { Lt } from '../src/l10n/generated/l10n';
 import { currentLt } from '../src/l10n/current_lt';
 import { confirmAlertTexts, RSVP_CANCEL_FLAG } from '../src/bloc/scheduled_events/rsvp_flow';
 import { appSchedulingServices, eventShareLink, SHARE_FLAG } from '../src/bloc/scheduled_events/scheduling_services';
+import { REFUSAL_DIALOGS_FLAG, refusalDialogTexts, type DialogTexts, type SchedulingRefusal } from '../src/bloc/scheduled_events/limit_dialogs';
 import { reportDialogTexts } from '../src/screens/watch_screen/bloc/watch_action_services';
 import { bnbAlertTexts, BNB_REQUEST_ALERT_FLAG } from '../src/nativekit_apps/com.lumiva.battle/widgets/game_ui';
 import { CLOSE_DIALOG_FLAG, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../src/bloc/boxes_preview_bloc/boxes_screen_services';
@@ -147,22 +148,37 @@ const shareSheetOffers = (flag: string) => (configureAppsList(shareTargets, cach
 
 const heartbeat = () => heartbeatSettings((name) => appGameSocketServices.flagText(name));
 
-/** Where the guest limit alert's "Join early access" leads, chosen on a broadcast already at its limit. */
+/** The browser build's own linking: it can open every address, and tells who listens what it opened. */
+const BrowserLinking = jest.requireActual<{
+  default: { canOpenURL(url: string): Promise<boolean>; openURL(url: string): Promise<void>; addEventListener(type: 'onOpen', handler: (url: string) => void): { remove(): void } };
+}>('react-native-web/dist/exports/Linking').default;
+
+/** Where the guest limit alert's "Join early access" leads, chosen on a broadcast already at its limit, through the list's own ports. */
 async function earlyAccessLink(): Promise<string> {
   let opened: string | undefined;
-  const ports = partialFake<ViewerActionPorts>('viewer list', {
-    lt,
-    canOpen: async () => true,
-    alert: async () => 0,
-    open: (url) => {
-      opened = url;
-    },
-    discordInviteLink: () => stored('discord_invite_link')?.stateValue ?? undefined,
-    instagramWebUrl: 'https://instagram.example/maker',
-    instagramAppUrl: 'instagram://user?username=maker',
+  const listening = BrowserLinking.addEventListener('onOpen', (url) => {
+    opened = url;
   });
-  const live = LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null }), composerFlags: new ComposerFlags() });
-  await inviteAsGuest(ports, live, 0, 'u2');
+  try {
+    const ports = viewerActionPorts(
+      {
+        lt,
+        send: () => undefined,
+        actionSheet: async () => undefined,
+        alert: async () => 0,
+        neutralToast: () => undefined,
+        events: { track: () => undefined },
+        discordLink: stored('discord_invite_link')?.stateValue ?? undefined,
+        instagramWebUrl: 'https://instagram.example/maker',
+        instagramAppUrl: 'instagram://user?username=maker',
+      },
+      BrowserLinking,
+    );
+    const live = LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null }), composerFlags: new ComposerFlags() });
+    await inviteAsGuest(ports, live, 0, 'u2');
+  } finally {
+    listening.remove();
+  }
   return opened === 'https://instagram.example/maker' ? "the guest limit alert's early access link is the maker's Instagram web page" : `the early access link is ${opened}`;
 }
 
@@ -342,10 +358,6 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   rive_dynamic_widget_caching: () => (cachesBetweenScreens(stored(CACHING_FLAG)) ? 'animations are cached between screens' : 'animations are not cached between screens'),
   live_compose_adaptive_stream_connected: () => (subscriberRoomOptions({ cachedValue: cached }).adaptiveStream ? "co-hosts' pictures are fetched at the size they are drawn" : "co-hosts' pictures are fetched at full size"),
   live_player_adaptive_stream: () => (viewerRoomOptions({ flagValue: cached }).adaptiveStream ? "a viewer's room fetches the picture at the size it is drawn" : "a viewer's room fetches the picture at full size"),
-  lkrtc_rendering_mode: () => {
-    VideoRemoteConfiguration.init(cached(RENDERING_MODE_FLAG));
-    return VideoRemoteConfiguration.renderingMode === 'texture' ? "live pictures drawn in the player's built-in mode" : 'live pictures drawn in the platform view';
-  },
   lkrtc_audio_capture_settings: async () =>
     same((await absentPublishing()).audioCapture, { echoCancellation: true, noiseSuppression: true, autoGainControl: true, highPassFilter: false, typingNoiseDetection: true })
       ? "the microphone's built-in capture settings"
@@ -421,7 +433,22 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
       [{ title: catalogue.merged_scheduled_events_report_event_title, message: catalogue.merged_scheduled_events_report_event_message, cancel: catalogue.merged_scheduled_events_nevermind_button, report: catalogue.merged_scheduled_events_report_event_button }, {}],
     );
   },
-  profile_events_screen_dialog_data: () => fromCatalogue("the profile events dialogs' texts come from the catalogue", schedulingTexts('profile_events_screen_dialog_data'), {}),
+  profile_events_screen_dialog_data: () => {
+    const texts = schedulingTexts(REFUSAL_DIALOGS_FLAG);
+    // Each dialog of the profile's events and of the empty events box, with the catalogue's wording its view gives.
+    const dialogs: readonly (readonly [SchedulingRefusal, DialogTexts])[] = [
+      ['followers', { title: lt.profile_events_screen_followers_restriction_title, message: lt.profile_events_screen_followers_restriction_message(50) }],
+      ['suspended', { title: lt.profile_events_screen_suspended_title, message: lt.profile_events_screen_suspended_message }],
+      ['limit', { title: lt.profile_events_screen_scheduled_events_limit_title, message: lt.profile_events_screen_events_limit_message }],
+      ['followers', { title: lt.empty_event_widget_followers_restriction_title, message: lt.empty_event_widget_followers_restriction_message('50') }],
+      ['suspended', { title: lt.empty_event_widget_suspended_title, message: lt.empty_event_widget_suspended_message }],
+    ];
+    return fromCatalogue(
+      "the profile events dialogs' texts come from the catalogue",
+      dialogs.map(([refusal, catalogue]) => refusalDialogTexts(refusal, texts, catalogue)),
+      dialogs.map(([, catalogue]) => catalogue),
+    );
+  },
   self_scheduling_share: () => {
     const texts = schedulingTexts(SHARE_FLAG);
     const own = eventShareLink({ id: 'e1', shareUrl: 'https://lumiva.app/s/e1' }, texts) === 'https://lumiva.app/s/e1';
@@ -475,6 +502,8 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
  */
 const NOT_PROBED: Readonly<Record<string, string>> = {
   vertical_feed_anti_stuck_timer: 'the pager reads the flag at each swipe and drops the value: there is no absent behaviour to run',
+  lkrtc_rendering_mode:
+    "no view of this build has a rendering mode to choose: the browser draws live pictures in a <video> element and phones in the WebRTC SDK's own native view, and nothing reads the mode the flag would pick",
 };
 
 /**

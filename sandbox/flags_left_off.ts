@@ -86,7 +86,7 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   lkrtc_audio_dtx: left('built-in default', 'audio is sent through silences too'),
   lkrtc_max_bitrate: left('built-in default', "a broadcast's video at the built-in bitrate"),
   lkrtc_max_framerate: left('built-in default', "a broadcast's video at the built-in frame rate"),
-  lkrtc_rendering_mode: left('built-in default', "live pictures drawn in the player's built-in mode"),
+  lkrtc_rendering_mode: left('built-in default', "live pictures drawn by each platform's one video view: a <video> element in the browser, the WebRTC SDK's native view on phones; neither has a second mode to pick"),
   lkrtc_video_codec: left('built-in default', "a broadcast's video in H.264"),
   battles_block_tap_event_after_double_tap: left('built-in default', "every double tap of a battle is sent; the game server counts them"),
   confession_review_upload_lock: left('built-in default', 'a viewer may send another entry before their last one is on air'),

@@ -144,6 +144,19 @@ const KEEPERS: readonly string[] = [
   'src/startup/media_check.web.tsx#info:onUserBlocked',
 ];
 
+/**
+ * What the census cannot read from the source alone, each with why: a handler of these shapes is
+ * read as work, whatever it does.
+ */
+const UNREAD_SHAPES: readonly string[] = [
+  "a method of an instance reached through a value (`controller.close()`): which class's method runs is the type checker's to say, and the census parses without one",
+  'a handler answered by a hook or factory of a package, or by a function handed in as a prop: its body is not in the source read',
+  'a handler picked from a list or record by an index or key known only as the app runs',
+  "a prop given through a spread the source does not write out (`{...props}`): what it holds is known only as the app runs",
+  'a handler whose work waits on a condition fixed only by a flag, a setting or the platform: the source does not say it is never met',
+  "a handler of a platform view whose platform never calls it: that is the platform's reading, not the source's (the web build's dropped props have their own row)",
+];
+
 /** The no-ops of the modules (and the taps of the views) that are neither stand-ins, keepers nor waiting for another branch. */
 function unlistedNoOps(files: readonly SourceFile[], views: readonly SourceFile[] = []): string[] {
   return scanPorts(files, [], views)
@@ -253,7 +266,7 @@ describe('the wiring census', () => {
 
   it('leaves no port of the real wiring, and no tap of a screen or widget, doing nothing unless it is a stand-in', () => {
     const found = scanPorts(real, [], views).noOps.map((port) => port.key);
-    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}\nPorts that keep what they are told:\n${KEEPERS.join('\n')}`);
+    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}\nPorts that keep what they are told:\n${KEEPERS.join('\n')}\nShapes the census cannot read:\n${UNREAD_SHAPES.join('\n')}`);
     expect(unlistedNoOps(real, views)).toEqual([]);
     // An entry whose port got wired, or made a stand-in, leaves the list with it.
     expect([...WAITING_NO_OPS, ...KEEPERS].filter((key) => !found.includes(key))).toEqual([]);
@@ -334,6 +347,11 @@ describe("the census's reading of a wiring module", () => {
     ],
     ['a handler that drops its input', 'export const p = { a: (_message: string) => refresh(), b: (message: string) => send(message) };', ['p:a']],
     ['class members', 'export class Renderer { async initialize(): Promise<void> {} readonly close = () => undefined; dispose(): void { release(); } }', ['Renderer:initialize', 'Renderer:close']],
+    [
+      "a class's fields given their functions in its constructor",
+      'export class Renderer { private readonly close: () => void; private readonly open: () => void; constructor(given: () => void) { this.close = () => undefined; this.open = () => given(); } }',
+      ['Renderer:close'],
+    ],
     ['a fallback to a no-op', 'export function build(given?: () => void) { const run = given ?? (() => undefined); return { a: given ?? (() => undefined), b: given ?? run }; }', ['run:given ?? …', 'build:a']],
     ['a default parameter to a no-op', 'export function build(onDone = () => undefined, { onFail = async () => false }: Options = {}) { return { a: () => go(onDone, onFail) }; }', ['build:(onDone = …)', 'build:(onFail = …)']],
     [
@@ -360,6 +378,12 @@ describe("the census's reading of a wiring module", () => {
       ['p:a'],
     ],
     ['the input kept in a local', 'export const p = { a: (message: string) => { const shown = message; }, b: (message: string) => { const shown = message.trim(); show(shown); } };', ['p:a']],
+    [
+      'a timer handed nothing to run, or a constant promise continued with nothing',
+      'export const p = { a: () => { setTimeout(() => undefined, 10); }, b: () => Promise.resolve().then(() => undefined), c: () => void requestAnimationFrame(() => null), d: () => setTimeout(() => refresh(), 10), e: () => load().then(() => undefined) };',
+      ['p:a', 'p:b', 'p:c'],
+    ],
+    ['work written after a return', "export const p = { a: () => { return; open(); }, b: (ready: boolean) => { if (ready) return; open(); }, c: () => { log.info('x'); throw new Error('no'); } };", ['p:a']],
     ['work done', 'export const p = { a: (x: number) => x * 2, b: () => run(), c: () => dialog.close(), d: (x: number) => ({ x }) };', []],
     ['a stand-in, an unwired port and a wired context', "export const p = { a: standIn('p.a', 'why', () => undefined), b: unwired('p.b', async () => false) };\nexport const C = createWiredContext('C', { a: () => undefined });", []],
     ['callbacks that are no ports', 'run().catch(() => undefined);\nlater(() => undefined);', []],
@@ -490,6 +514,67 @@ describe("the census's reading of the screens' and widgets' taps", () => {
         'export function ListD() { return <Row {...PLAIN} onOpen={() => open()} />; }',
       ],
       ['does nothing: ListB:<Row onOpen>', 'leaves out a port its view calls: ListA:<Row onOpen>'],
+    ],
+    [
+      "a press's edges, a submit, a responder's release and a click that do nothing (and a press-in that acts)",
+      [
+        'export function A() { return <Pressable onPressIn={() => undefined} onPressOut={() => log.info(\'out\')} />; }',
+        'export function B() { return <TextInput onSubmitEditing={() => undefined} />; }',
+        'export function C() { return <View onResponderRelease={() => undefined} onResponderGrant={() => undefined} />; }',
+        'export function D() { return <div onClick={() => undefined} />; }',
+        'export function E() { return <Pressable onPressIn={() => open()} />; }',
+      ],
+      ['does nothing: A:<Pressable onPressIn>', 'does nothing: A:<Pressable onPressOut>', 'does nothing: B:<TextInput onSubmitEditing>', 'does nothing: C:<View onResponderGrant>', 'does nothing: C:<View onResponderRelease>', 'does nothing: D:<div onClick>'],
+    ],
+    [
+      "a record's `run` and `action` that do nothing (and ones that act)",
+      [
+        "export function A() { const sheet = useActionSheet(); return <Pressable onPress={() => sheet({ items: [{ text: 'R', run: () => undefined }, { text: 'S', action: () => undefined }, { text: 'T', run: () => open() }] })} />; }",
+        "export function B() { const rows = [{ label: 'x', action: () => open() }]; return <List rows={rows} />; }",
+      ],
+      ['does nothing: A:action', 'does nothing: A:run'],
+    ],
+    [
+      'a button drawn disabled for good (and one disabled while busy)',
+      [
+        'const CLOSED = true;',
+        'export function A() { return <Pressable disabled onPress={() => open()} />; }',
+        'export function B() { return <Pressable disabled={CLOSED} onPress={() => open()} />; }',
+        'export function C({ busy }: { readonly busy: boolean }) { return <Pressable disabled={busy} onPress={() => open()} />; }',
+        'export function D() { return <Pressable disabled={false} onPress={() => open()} />; }',
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<Pressable onPress>'],
+    ],
+    [
+      'a handler kept in a ref that nothing replaces (and one set later)',
+      [
+        'export function A() { const tap = useRef(() => undefined); return <Pressable onPress={tap.current} />; }',
+        'export function B() { const tap = useRef(() => undefined); return <Pressable onPress={() => tap.current()} />; }',
+        'export function C({ onOpen }: { readonly onOpen: () => void }) { const tap = useRef(() => undefined); tap.current = onOpen; return <Pressable onPress={() => tap.current()} />; }',
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<Pressable onPress>'],
+    ],
+    [
+      "a no-op bound, called through `.call` or `.apply`, answered by a function or kept in a list (and a bound one that acts)",
+      [
+        'function nothing() {}',
+        'function opener() { return () => undefined; }',
+        'const handlers = [() => undefined, () => open()];',
+        'export function A() { return <Pressable onPress={nothing.bind(null)} />; }',
+        'export function B() { return <Pressable onPress={() => nothing.call(null)} onLongPress={() => nothing.apply(null, [])} />; }',
+        'export function C() { return <Pressable onPress={opener()} />; }',
+        'export function D() { return <Pressable onPress={handlers[0]} onLongPress={handlers[1]} />; }',
+        'export function E() { return <Pressable onPress={open.bind(null)} />; }',
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<Pressable onLongPress>', 'does nothing: B:<Pressable onPress>', 'does nothing: C:<Pressable onPress>', 'does nothing: D:<Pressable onPress>'],
+    ],
+    [
+      'a tap whose work is written after its return (and one that returns early only while busy)',
+      [
+        'export function A() { return <Pressable onPress={() => { return; open(); }} />; }',
+        'export function B({ busy }: { readonly busy: boolean }) { return <Pressable onPress={() => { if (busy) return; open(); }} />; }',
+      ],
+      ['does nothing: A:<Pressable onPress>'],
     ],
     [
       'a context whose every place gives the members its taps call',

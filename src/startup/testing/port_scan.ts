@@ -54,10 +54,16 @@ const NAMED_PORT_MAKERS = new Set(['standIn', 'unwired', 'unwiredAsync', 'create
  * The props of a view (and the members of its menu items' and dialog actions' records) that a
  * person's touch calls: a press or a tap, a switch or another change, a choice, a close.
  */
-const TOUCH_HANDLER = /^on(?:\w*(?:Press|Pressed|Tap|Tapped|Change|Changed|Toggle|Toggled|Select|Selected|Close|Closed|Dismiss|Dismissed)|ChangeText)$/;
+const TOUCH_HANDLER = /^on(?:\w*(?:Press(?:In|Out)?|Pressed|Tap|Tapped|Click|Change|Changed|Toggle|Toggled|Select|Selected|Close|Closed|Dismiss|Dismissed)|ChangeText|SubmitEditing|Responder(?:Grant|Start|Move|Release|End))$/;
 
 /** The members of a menu item's or dialog action's record that its choice calls (a record's `onStatusChange` is a port, not a touch). */
-const CHOICE_HANDLER = /^on\w*(?:Press|Pressed|Tap|Tapped|Select|Selected)$/;
+const CHOICE_HANDLER = /^(?:on\w*(?:Press|Pressed|Tap|Tapped|Select|Selected)|run|action)$/;
+
+/** Calls that only put off what they are handed: with nothing to run, they do nothing. */
+const TIMER_CALLS = new Set(['setTimeout', 'setInterval', 'setImmediate', 'requestAnimationFrame', 'queueMicrotask', 'runAfterInteractions']);
+
+/** A promise's continuations: on a constant promise, with nothing to run, they answer a constant. */
+const CONTINUATIONS = ['then', 'catch', 'finally'];
 
 /** The handlers that are handed a new value: keeping it where the view reads it later is their work. */
 const VALUE_HANDLER = /(?:Change|Changed|ChangeText|Toggle|Toggled|Select|Selected)$/;
@@ -182,6 +188,12 @@ function typeQueries(node: ts.Node): string[] {
   };
   visit(node);
   return found;
+}
+
+/** A block's statements that run: those up to its first return or throw; what follows is never reached. */
+function reachable(statements: ts.NodeArray<ts.Statement>): readonly ts.Statement[] {
+  const end = statements.findIndex((statement) => ts.isReturnStatement(statement) || ts.isThrowStatement(statement));
+  return end === -1 ? statements : statements.slice(0, end + 1);
 }
 
 function endsInReturn(statement: ts.Statement): boolean {
@@ -479,6 +491,20 @@ class ModuleReading {
     if (isFunctionExpression(inner)) return { fn: inner, module: this };
     const hooked = hookedFunction(inner);
     if (hooked) return { fn: hooked, module: this };
+    if (ts.isPropertyAccessExpression(inner)) return this.refHandler(inner);
+    // `fn.bind(…)` is `fn`; a function's answer is the function it answers; `list[0]` is what the list holds there.
+    if (ts.isCallExpression(inner) && ts.isPropertyAccessExpression(inner.expression) && inner.expression.name.text === 'bind') return this.functionOf(inner.expression.expression);
+    if (ts.isCallExpression(inner) && ts.isIdentifier(inner.expression) && !/^use[A-Z]/.test(inner.expression.text)) {
+      const maker = this.functionOf(inner.expression);
+      const answer = maker && !this.reading.has(maker.fn) ? maker.module.answerOf(maker.fn) : undefined;
+      return answer && maker ? maker.module.functionOf(answer) : undefined;
+    }
+    if (ts.isElementAccessExpression(inner) && ts.isNumericLiteral(inner.argumentExpression) && ts.isIdentifier(inner.expression)) {
+      const held = this.bindingAt(inner.expression.text, inner.expression);
+      const list = held?.kind === 'value' && held.initializer ? unwrap(held.initializer) : undefined;
+      const element = list && ts.isArrayLiteralExpression(list) ? list.elements[Number(inner.argumentExpression.text)] : undefined;
+      return element && !ts.isSpreadElement(element) ? this.functionOf(element) : undefined;
+    }
     if (!ts.isIdentifier(inner)) return undefined;
     const binding = this.bindingAt(inner.text, inner);
     if (!binding) return this.functionNamed(inner.text);
@@ -488,6 +514,33 @@ class ModuleReading {
     if (isFunctionExpression(initializer)) return { fn: initializer, module: this };
     const bound = hookedFunction(initializer);
     return bound ? { fn: bound, module: this } : undefined;
+  }
+
+  /** The handler a ref keeps from its start and the module never replaces: `useRef(() => …).current`. */
+  private refHandler(access: ts.PropertyAccessExpression): { readonly fn: FunctionNode; readonly module: ModuleReading } | undefined {
+    const ref = access.expression;
+    if (access.name.text !== 'current' || !ts.isIdentifier(ref)) return undefined;
+    const binding = this.bindingAt(ref.text, ref);
+    if (binding?.kind !== 'value' || !binding.initializer) return undefined;
+    const made = unwrap(binding.initializer);
+    const [first] = ts.isCallExpression(made) && calledName(made) === 'useRef' ? made.arguments : [];
+    if (!first || !isFunctionExpression(unwrap(first))) return undefined;
+    // The ref is replaced where its `.current` is written, and may be wherever the ref itself is handed on.
+    const declaration = binding.declaration;
+    const replaced = (node: ts.Node): boolean => {
+      if (ts.isIdentifier(node) && node.text === ref.text && node !== declaration.name) {
+        const same = this.bindingAt(node.text, node);
+        if (same?.kind === 'value' && same.declaration === declaration) {
+          const read = node.parent;
+          const readsCurrent = ts.isPropertyAccessExpression(read) && read.expression === node && read.name.text === 'current';
+          if (!readsCurrent) return true;
+          const written = read.parent;
+          if (ts.isBinaryExpression(written) && written.left === read && isAssignmentOperator(written.operatorToken.kind)) return true;
+        }
+      }
+      return ts.forEachChild(node, replaced) === true;
+    };
+    return replaced(this.file) ? undefined : { fn: unwrap(first) as ts.ArrowFunction, module: this };
   }
 
   private isLogCall(expression: ts.Expression): boolean {
@@ -530,6 +583,14 @@ class ModuleReading {
     return fixed ? this.constantTruth(binding.initializer as ts.Expression, depth + 1) : undefined;
   }
 
+  /** Whether a view is drawn disabled whatever happens: `disabled` written bare, or bound to a condition the source fixes true. */
+  alwaysDisabled(element: ts.JsxOpeningLikeElement): boolean {
+    const attribute = attributeNamed(element, 'disabled');
+    if (!attribute) return false;
+    const value = attributeValue(attribute);
+    return attribute.initializer === undefined || (value !== undefined && this.constantTruth(value) === true);
+  }
+
   /** An expression with no effect of its own: names, members read, constants and the operators over them. */
   private isInert(expression: ts.Expression): boolean {
     const inner = unwrap(expression);
@@ -559,6 +620,22 @@ class ModuleReading {
       if (left !== undefined && left === (inner.operatorToken.kind === ts.SyntaxKind.BarBarToken)) return true;
     }
     if (!ts.isCallExpression(inner)) return false;
+    // A constant answer dropped, or a timer handed nothing to run.
+    if (this.isConstant(inner)) return true;
+    if (TIMER_CALLS.has(calledName(inner) ?? '') && inner.arguments.length > 0 && inner.arguments.every((argument) => this.isConstant(argument) || this.isInert(argument)) && this.isConstant(inner.arguments[0])) return true;
+    // `fn.call(…)` and `fn.apply(…)` run `fn`; `fn.bind(…)(…)` as well.
+    if (ts.isPropertyAccessExpression(inner.expression) && ['call', 'apply'].includes(inner.expression.name.text)) {
+      const run = this.functionOf(inner.expression.expression);
+      if (run) return inner.arguments.every((argument) => this.isInert(argument)) && run.module.doesNothing(run.fn);
+    }
+    if (ts.isCallExpression(inner.expression)) {
+      const run = this.functionOf(inner.expression);
+      if (run) return inner.arguments.every((argument) => this.isInert(argument)) && run.module.doesNothing(run.fn);
+    }
+    if (ts.isPropertyAccessExpression(inner.expression) && inner.expression.name.text === 'current') {
+      const kept = this.refHandler(inner.expression);
+      if (kept) return inner.arguments.every((argument) => this.isInert(argument)) && kept.module.doesNothing(kept.fn);
+    }
     if (this.optionalCallsAbsent && (inner.questionDotToken || this.optionalCallsAbsent.has(inner.expression.getText()))) return true;
     const callee = inner.expression;
     const argumentsInert = inner.arguments.every((argument) => this.isInert(argument));
@@ -595,7 +672,9 @@ class ModuleReading {
     }
     if (ts.isCallExpression(inner) && ts.isPropertyAccessExpression(inner.expression)) {
       const { expression: owner, name } = inner.expression;
-      return ts.isIdentifier(owner) && owner.text === 'Promise' && name.text === 'resolve' && inner.arguments.every((argument) => this.isConstant(argument));
+      const constantArguments = inner.arguments.every((argument) => this.isConstant(argument));
+      if (CONTINUATIONS.includes(name.text) && !ts.isIdentifier(owner)) return constantArguments && this.isConstant(owner);
+      return ts.isIdentifier(owner) && owner.text === 'Promise' && name.text === 'resolve' && constantArguments;
     }
     return false;
   }
@@ -616,7 +695,7 @@ class ModuleReading {
     if (ts.isEmptyStatement(statement)) return true;
     if (ts.isExpressionStatement(statement)) return this.effectless(statement.expression, quiet);
     if (ts.isReturnStatement(statement)) return this.isConstant(statement.expression) || (statement.expression !== undefined && this.effectless(statement.expression, quiet) && !this.isInert(statement.expression));
-    if (ts.isBlock(statement)) return statement.statements.every((inner) => this.statementDoesNothing(inner, quiet));
+    if (ts.isBlock(statement)) return reachable(statement.statements).every((inner) => this.statementDoesNothing(inner, quiet));
     if (ts.isIfStatement(statement)) {
       // A branch behind a condition that never changes either always runs or never does.
       const truth = this.constantTruth(statement.expression);
@@ -644,7 +723,7 @@ class ModuleReading {
     return this.withReading(fn, (body) => {
       const handed = new Set(quiet);
       if (!ts.isBlock(body)) return this.isConstant(body) || (this.effectless(body, handed) && !this.isInert(body));
-      return body.statements.every((statement) => this.statementDoesNothing(statement, handed));
+      return reachable(body.statements).every((statement) => this.statementDoesNothing(statement, handed));
     });
   }
 
@@ -958,8 +1037,21 @@ function portPath(node: ts.Node, names: readonly string[]): string {
   return `${ownerName(node)}:${names.join('.')}`;
 }
 
+/** A class's field given its function in the constructor: `this.open = () => …`. */
+function isConstructorField(node: ts.Node): node is ts.BinaryExpression & { readonly left: ts.PropertyAccessExpression } {
+  if (!ts.isBinaryExpression(node) || node.operatorToken.kind !== ts.SyntaxKind.EqualsToken) return false;
+  const target = node.left;
+  if (!ts.isPropertyAccessExpression(target) || target.expression.kind !== ts.SyntaxKind.ThisKeyword) return false;
+  for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+    if (ts.isConstructorDeclaration(at)) return true;
+    if (isFunctionLike(at) && !ts.isArrowFunction(at)) return false;
+  }
+  return false;
+}
+
 /** The place of a port that fills something other than a record's member. */
 function placeOf(node: ts.Node): string {
+  if (isConstructorField(node)) return `${ownerName(node)}:${node.left.name.text}`;
   if (ts.isClassElement(node) && ts.isClassLike(node.parent) && node.name) return `${ownerName(node)}:${propertyName(node.name)}`;
   if (ts.isJsxAttribute(node)) return `${ownerName(node)}:<${tagOf(node.parent.parent)} ${node.name.getText()}>`;
   if (ts.isParameter(node) || ts.isBindingElement(node)) return `${ownerName(node)}:(${node.name.getText()} = …)`;
@@ -980,6 +1072,7 @@ function portValue(node: ts.Node): ts.Expression | FunctionNode | undefined {
   if ((ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) && (ts.isObjectLiteralExpression(node.parent) || ts.isClassLike(node.parent)) && node.body) return node;
   if (ts.isPropertyDeclaration(node) && ts.isClassLike(node.parent)) return node.initializer;
   if ((ts.isParameter(node) || ts.isBindingElement(node)) && node.initializer) return node.initializer;
+  if (isConstructorField(node)) return node.right;
   if (ts.isBinaryExpression(node) && isFallback(node)) return node;
   if (ts.isConditionalExpression(node) && isFunctionChoice(node)) return node;
   if (ts.isJsxAttribute(node)) return attributeValue(node);
@@ -990,6 +1083,7 @@ function portValue(node: ts.Node): ts.Expression | FunctionNode | undefined {
 function portName(node: ts.Node): string | undefined {
   if ((ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node) || ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node) || ts.isPropertyDeclaration(node)) && node.name) return propertyName(node.name);
   if (ts.isJsxAttribute(node)) return node.name.getText();
+  if (isConstructorField(node)) return node.left.name.text;
   return undefined;
 }
 
@@ -1110,7 +1204,9 @@ function readTaps(module: ModuleReading, report: (node: ts.Node, module: ModuleR
       const { site, value } = touch;
       const name = propertyName(site.name as ts.PropertyName);
       if (value && !module.isStandIn(value)) {
-        const shape = touchFault(module.shapeOf(value, name, true), name);
+        // A view drawn disabled for good never calls what it is handed.
+        const never = ts.isJsxAttribute(site) && module.alwaysDisabled(site.parent.parent) ? 'does nothing' : undefined;
+        const shape = never ?? touchFault(module.shapeOf(value, name, true), name);
         if (shape) {
           if (!ts.isJsxAttribute(site) || !acts(module, site.parent)) report(site, module, shape);
         } else {

@@ -256,7 +256,7 @@ export class MessageActions {
     const actions: { text: string; run: () => void }[] = [];
     if (canDiscord) actions.push({ text: lt.video_control_bar_join_early_access, run: () => this.deps.openUrl(this.deps.discordInviteLink ?? MAKER_INSTAGRAM_WEB) });
     else if (canInstagram) actions.push({ text: lt.video_control_bar_message_devs, run: () => this.deps.openUrl(`instagram://user?username=${MAKER_INSTAGRAM_USERNAME}`) });
-    actions.push({ text: lt.video_control_bar_dismiss, run: () => undefined });
+    actions.push({ text: lt.video_control_bar_dismiss, run: closesOnly });
     const chosen = await ui.alert({
       title: lt.video_control_bar_cannot_invite_title,
       message: lt.video_control_bar_cannot_invite_max_guests(String(maxGuests)),

@@ -13,8 +13,8 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors'
 import { getUserOptions } from '../../bloc/profile/user_query_options';
 import { emptyEventsDecision, readLimits, type EventLimits } from '../../bloc/scheduled_events/empty_events';
 import { useSchedulingServices } from './scheduling_services_context';
+import { REFUSAL_DIALOGS_FLAG, refusalDialogTexts } from '../../bloc/scheduled_events/limit_dialogs';
 
-export const EMPTY_EVENTS_DIALOG_FLAG = 'profile_events_screen_dialog_data';
 const BOX_HEIGHT = 96;
 
 /** Where the user's hosted events would stand: a dashed box that opens the scheduler within the limits. */
@@ -35,17 +35,16 @@ export function EmptyEventsWidget({ onReload }: { readonly onReload: () => void 
   }, [services]);
 
   const create = async (followerCount: number) => {
-    const texts = services.flagTexts(EMPTY_EVENTS_DIALOG_FLAG);
+    const texts = services.flagTexts(REFUSAL_DIALOGS_FLAG);
     switch (emptyEventsDecision(followerCount, limits)) {
       case 'followers':
         await alert({
-          title: texts.followers_restriction_title ?? lt.empty_event_widget_followers_restriction_title,
-          message: texts.followers_restriction_message ?? lt.empty_event_widget_followers_restriction_message(String(limits.requiredFollowers)),
+          ...refusalDialogTexts('followers', texts, { title: lt.empty_event_widget_followers_restriction_title, message: lt.empty_event_widget_followers_restriction_message(String(limits.requiredFollowers)) }),
           actions: [lt.empty_event_widget_ok],
         });
         return;
       case 'suspended':
-        await alert({ title: texts.suspended_title ?? lt.empty_event_widget_suspended_title, message: texts.suspended_message ?? lt.empty_event_widget_suspended_message, actions: [lt.empty_event_widget_ok] });
+        await alert({ ...refusalDialogTexts('suspended', texts, { title: lt.empty_event_widget_suspended_title, message: lt.empty_event_widget_suspended_message }), actions: [lt.empty_event_widget_ok] });
         return;
       case 'open':
         events.track(new EventTrackingEvent('compose_screen_event_scheduled_pressed', { create_or_update_event: 'create' }));

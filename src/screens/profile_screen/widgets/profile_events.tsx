@@ -19,9 +19,9 @@ import { useSchedulingServices } from '../../../widgets/scheduled_events/schedul
 import { addDecision, stripShown } from '../../../bloc/scheduled_events/profile_events_controller';
 import { useOpenEventOptions } from '../../../widgets/scheduled_events/event_options';
 import { useProfileEvents } from './use_profile_events';
+import { REFUSAL_DIALOGS_FLAG, refusalDialogTexts } from '../../../bloc/scheduled_events/limit_dialogs';
 import { Icon } from '../../../widgets/icons/icon';
 
-export const PROFILE_EVENTS_DIALOG_FLAG = 'profile_events_screen_dialog_data';
 
 /** The profile's strip of upcoming events: the first one and how many follow, or, on one's own empty profile, a way to schedule one. */
 export function ProfileEventsWidget({ isMyProfile, userId, username, followerCount, onReloadReady }: {
@@ -117,17 +117,17 @@ export function ProfileEventsScreen({ args }: { readonly args: ProfileEventsScre
     const data = services.data;
     // "Add" decides on the limits as the server states them now, never on ones not yet read.
     await data.load();
-    const texts = services.flagTexts(PROFILE_EVENTS_DIALOG_FLAG);
+    const texts = services.flagTexts(REFUSAL_DIALOGS_FLAG);
     const okay = [lt.profile_events_screen_dialog_button_okay];
     switch (addDecision({ followerAmount: args.followerAmount, requiredFollowers: data.requiredFollowers, isSuspended: data.isSuspended, ownEventCount: controller.ownEventCount, maxActiveEvents: data.maxActiveEvents })) {
       case 'followers':
-        await alert({ title: texts.followers_restriction_title ?? lt.profile_events_screen_followers_restriction_title, message: texts.followers_restriction_message ?? lt.profile_events_screen_followers_restriction_message(data.requiredFollowers), actions: okay });
+        await alert({ ...refusalDialogTexts('followers', texts, { title: lt.profile_events_screen_followers_restriction_title, message: lt.profile_events_screen_followers_restriction_message(data.requiredFollowers) }), actions: okay });
         return;
       case 'suspended':
-        await alert({ title: texts.suspended_title ?? lt.profile_events_screen_suspended_title, message: texts.suspended_message ?? lt.profile_events_screen_suspended_message, actions: okay });
+        await alert({ ...refusalDialogTexts('suspended', texts, { title: lt.profile_events_screen_suspended_title, message: lt.profile_events_screen_suspended_message }), actions: okay });
         return;
       case 'limit':
-        await alert({ title: texts.scheduled_events_limit_title ?? lt.profile_events_screen_scheduled_events_limit_title, message: lt.profile_events_screen_events_limit_message, actions: okay });
+        await alert({ ...refusalDialogTexts('limit', texts, { title: lt.profile_events_screen_scheduled_events_limit_title, message: lt.profile_events_screen_events_limit_message }), actions: okay });
         return;
       case 'open':
         events.track(new EventTrackingEvent('compose_screen_event_scheduled_pressed', { create_or_update_event: 'create' }));

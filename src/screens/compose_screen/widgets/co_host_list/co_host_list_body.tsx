@@ -29,7 +29,7 @@ export function CoHostListBody(props: CoHostListBodyProps) {
   const action = (row: CoHostRow, button: CoHostButton) => {
     switch (button.kind) {
       case 'declined':
-        return { label: lt.cohost_list_modal_declined_status, style: styles.grey, enabled: false, run: () => undefined };
+        return { label: lt.cohost_list_modal_declined_status, style: styles.grey, enabled: false, run: undefined };
       case 'invite':
         return { label: lt.cohost_list_modal_invite_button, style: button.enabled ? styles.filled : styles.grey, enabled: button.enabled, run: () => row.kind !== 'host' && props.onInvite(row.row) };
       case 'revoke':

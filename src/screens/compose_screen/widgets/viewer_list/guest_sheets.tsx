@@ -1,12 +1,9 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { createLogger, describeError } from '../../../../lib/log';
 import { useLatest } from '../../../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
@@ -19,11 +16,9 @@ import { CoHostListModal } from '../co_host_list/co_host_list_modal';
 import type { ComposeLiveSheets, ViewerListOptions } from '../control_bar/live_sheets';
 import type { BroadcasterSheets } from '../settings/broadcaster_sheets';
 import { GuestRequests } from './guest_requests_sheet';
-import type { ViewerActionPorts } from './viewer_list_actions';
+import { viewerActionPorts } from './viewer_action_ports';
 import { maxGuestsFrom } from './viewer_list_model';
 import { ViewerListSheet } from './viewer_list_sheet';
-
-const log = createLogger('[ViewerList]');
 
 interface ViewerListHostProps {
   readonly bloc: LiveComposeBloc;
@@ -49,22 +44,19 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
   const discordFlag = useFlag('discord_invite_link');
   const discordLink = discordFlag?.stateValue ?? undefined;
   const fetchViewers = useMemo(() => (cursor: number) => services.viewers(livestream.id, cursor), [services, livestream.id]);
-  const ports = useMemo<ViewerActionPorts>(
-    () => ({
-      lt,
-      send: (event) => bloc.add(event),
-      actionSheet,
-      alert: (options) => alert(options),
-      neutralToast: (message) => void toasts.showNeutralToast(toastContext, message),
-      track: (name) => events.track(new EventTrackingEvent(name)),
-      canOpen: (url) => Linking.canOpenURL(url),
-      open: (url) => {
-        Linking.openURL(url).catch((error: unknown) => log.warn('opening a link failed:', describeError(error)));
-      },
-      discordInviteLink: () => discordLink,
-      instagramWebUrl: services.instagramWebUrl,
-      instagramAppUrl: services.instagramAppUrl,
-    }),
+  const ports = useMemo(
+    () =>
+      viewerActionPorts({
+        lt,
+        send: (event) => bloc.add(event),
+        actionSheet,
+        alert: (options) => alert(options),
+        neutralToast: (message) => void toasts.showNeutralToast(toastContext, message),
+        events,
+        discordLink,
+        instagramWebUrl: services.instagramWebUrl,
+        instagramAppUrl: services.instagramAppUrl,
+      }),
     [lt, bloc, actionSheet, alert, toasts, toastContext, events, discordLink, services],
   );
   return (
