@@ -28,7 +28,7 @@ import {
 } from './utilities/flagsmith/flagsmith';
 import { LocaleProvider, LOCALES_DISABLED_FLAG } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
-import { RateApp } from './utilities/rate_app/rate_app';
+import { RatedApp } from './utilities/rate_app/rated';
 import { loadResourceCache } from './utilities/resource_cache/load_resource_cache';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
@@ -138,7 +138,7 @@ export function createSplashDependencies(platform: PlatformServices, started: St
     postInitialization: createPostInitialization(
       {
         fetchInstalledApps: () => AppChecker.fetchInstalledApps(),
-        initRateApp: () => RateApp.init(),
+        initRateApp: () => RatedApp.init(),
         initializeFlags: () => initializeFlagsmithClient(),
         initializeRevenueCatFlag: () => IAPConnection.initializeRevenueCatFlag((flag) => getFlagsmithClient().hasFeatureFlag(flag)),
         configurePurchases: () => platform.purchases.configure({ apiKey: buildSettings.revenueCatGoogleKey }),

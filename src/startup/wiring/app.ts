@@ -21,7 +21,7 @@ import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_he
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
 import type { TransportShellContext } from '../../utilities/graphql_link/transport_services';
-import { RateApp } from '../../utilities/rate_app/rate_app';
+import { showRateApp } from '../../utilities/rate_app/show_rate_app';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
 import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_route/room_route_source';
@@ -103,7 +103,7 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
       shareToSnapchat: async (text) => {
         await NativeSharesheet.openSnapchatSharesheet([NativeActivityItems.text(text)]);
       },
-      rateApp: () => RateApp.show(),
+      rateApp: () => showRateApp(),
       refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
       inviteMessage: (source) => inviteMessageFor(client, source),
     },

@@ -20,7 +20,7 @@ import { platform } from '../../platform/current';
 import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
-import { RateApp } from '../../utilities/rate_app/rate_app';
+import { showRateApp } from '../../utilities/rate_app/show_rate_app';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
 import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
@@ -60,7 +60,7 @@ function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof
       requestAnimationFrame(() => callback());
     },
     showRateApp: () => {
-      RateApp.show().catch((error: unknown) => log.error('The rate prompt failed:', describeError(error)));
+      showRateApp().catch((error: unknown) => log.error('The rate prompt failed:', describeError(error)));
     },
     showGameHeckle: (_context, viewerCount) =>
       new Promise<string | undefined>((resolve) => {

@@ -5,6 +5,8 @@ import type { StoreReview } from '../../platform/store_review/store_review';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { recordingFake } from '../../platform/testing/recorder';
 import { RateApp, type RateAppTexts } from './rate_app';
+import { RatedApp } from './rated';
+import { showRateApp } from './show_rate_app';
 import { watchScreenRefreshRequests } from './watch_screen_refresh';
 
 const texts: RateAppTexts = {
@@ -50,20 +52,20 @@ function setUp({
 const methods = () => fake.calls.map((call) => call.method);
 
 describe('RateApp', () => {
-  it('remembers a positive answer across restarts and refreshes the watch screen', async () => {
+  it('remembers a positive answer across restarts and refreshes the watch screen, the prompt loaded as the app loads it', async () => {
     setUp({ answer: 1 });
-    await RateApp.init();
-    expect(RateApp.hasRatedApp).toBe(false);
+    await RatedApp.init();
+    expect(RatedApp.hasRated).toBe(false);
     const refreshed = jest.fn();
     const stop = watchScreenRefreshRequests.subscribe(refreshed);
-    await RateApp.show();
+    await showRateApp();
     stop();
-    expect(RateApp.hasRatedApp).toBe(true);
+    expect(RatedApp.hasRated).toBe(true);
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(methods()).toEqual(['alert', 'isAvailable', 'requestReview']);
     expect(fake.calls[0]?.args).toEqual([{ title: texts.rate_dialog_title, message: texts.rate_dialog_message, actions: ['needs work', '5 ★★★★★'] }]);
-    await RateApp.init();
-    expect(RateApp.hasRatedApp).toBe(true);
+    await RatedApp.init();
+    expect(RatedApp.hasRated).toBe(true);
     expect(await fake.preferences.getBool('has_rated_app')).toBe(true);
   });
 
@@ -103,10 +105,10 @@ describe('RateApp', () => {
     ],
   ])('negative answer, %s', async (_name, options, expectedMethods, lastArgs) => {
     setUp(options);
-    await RateApp.init();
+    await RatedApp.init();
     await RateApp.show();
     expect(methods()).toEqual(expectedMethods);
     if (lastArgs.length) expect(fake.calls[fake.calls.length - 1]?.args).toEqual(lastArgs);
-    expect(RateApp.hasRatedApp).toBe(false);
+    expect(RatedApp.hasRated).toBe(false);
   });
 });

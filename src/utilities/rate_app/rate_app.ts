@@ -4,9 +4,8 @@ import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { appsToCheck, AppChecker, INSTAGRAM_PACKAGE } from '../app_groups/app_checker';
 import { getFlagsmithClient } from '../flagsmith/flagsmith';
+import { HAS_RATED_APP_KEY, RatedApp } from './rated';
 import { watchScreenRefreshRequests } from './watch_screen_refresh';
-
-export const HAS_RATED_APP_KEY = 'has_rated_app';
 export const RATE_APP_FEEDBACK_FLAG = 'rate_app_feedback_config';
 
 /** The prompt's texts, by their message keys. */
@@ -36,7 +35,6 @@ const STAR_DIALOG_ACTIONS = ['Maybe later', 'Rate'];
 
 const log = createLogger('[RateApp]');
 
-let hasRatedApp = false;
 let dependencies = defaultDependencies;
 
 function report(what: string, error: unknown): void {
@@ -74,20 +72,11 @@ async function sendFeedback(texts: RateAppTexts): Promise<void> {
   await appLauncher.openUrl(`mailto:${encodeURIComponent(email)}?body=${encodeURIComponent(body)}`);
 }
 
-/** The "are you enjoying the app?" prompt and the remembered has-rated value. */
+/** The "are you enjoying the app?" prompt; the remembered has-rated value is `RatedApp`'s. */
 export const RateApp = {
-  get hasRatedApp(): boolean {
-    return hasRatedApp;
-  },
-
   /** Replaces where the prompt reads its texts and flag (tests). */
   configure(next: Partial<RateAppDependencies>): void {
     dependencies = { ...defaultDependencies, ...next };
-  },
-
-  /** Loads the has-rated value; a failing read reaches the caller (start-up retries). */
-  async init(): Promise<void> {
-    hasRatedApp = (await platform().preferences.getBool(HAS_RATED_APP_KEY)) ?? false;
   },
 
   /** Shows the prompt and runs the chosen follow-up; never fails. */
@@ -100,7 +89,7 @@ export const RateApp = {
         actions: [texts.rate_dialog_no, texts.rate_dialog_yes],
       });
       if (choice === 1) {
-        hasRatedApp = true;
+        RatedApp.markRated();
         platform()
           .preferences.setBool(HAS_RATED_APP_KEY, true)
           .catch((error: unknown) => report('Storing the rating failed', error));

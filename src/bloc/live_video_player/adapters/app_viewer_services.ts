@@ -34,7 +34,7 @@ import type { StreamPlayers, ViewerStreamPlayer } from '../ports/players';
 import type { Cancel, ComponentContext, StoryPlaybackEvent, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
 import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
-import { RateApp } from '../../../utilities/rate_app/rate_app';
+import { showRateApp } from '../../../utilities/rate_app/show_rate_app';
 import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
 import { edgeChatConnectInfo } from '../../../services/tokens/edge_chat_token';
 
@@ -329,7 +329,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
           .dialogs.alert({ title, message, actions: [actionLabel] })
           .catch((error: unknown) => log.warn(`The alert failed: ${describeError(error)}`));
       },
-      showRateApp: () => void RateApp.show(),
+      showRateApp: () => void showRateApp(),
       showRequestJoinByWatchtime: (_context, livestream, startTime, sendGuestRequest) =>
         whenEnabled('request_join_by_watchtime_modal', (gates) => gates.showWatchtime(livestream.user.username, startTime, sendGuestRequest)),
       showRequestJoinByShare: (_context, shareCount, livestream, onShareCount, sendGuestRequest) =>

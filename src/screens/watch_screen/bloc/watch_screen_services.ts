@@ -7,7 +7,7 @@ import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_even
 import { AppChecker } from '../../../utilities/app_groups/app_checker';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { NotificationPrompt, PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
-import { RateApp } from '../../../utilities/rate_app/rate_app';
+import { RatedApp } from '../../../utilities/rate_app/rated';
 import { ToastManager } from '../../../utilities/toasts/toast_manager';
 import { isFirstScreenFlipped } from '../../../utilities/utils/initial_screen_flip';
 import { DiscoverBanners } from './discover_banners';
@@ -21,7 +21,7 @@ import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_s
 export function defaultWatchScreenPorts(client: () => GraphQLOperationClient | undefined): WatchScreenPorts {
   return {
     client,
-    discoverInputs: () => ({ hasRatedApp: RateApp.hasRatedApp, installedApps: AppChecker.installedApps, permissions: PermissionHelper.grantedPermissions }),
+    discoverInputs: () => ({ hasRatedApp: RatedApp.hasRated, installedApps: AppChecker.installedApps, permissions: PermissionHelper.grantedPermissions }),
     showGQLExceptionToast: (exception) =>
       ToastManager.showGQLExceptionToast(ToastManager.rootContext, exception, { fallbackMessage: currentLt().watch_screen_error_fetching_livestreams }),
     isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
