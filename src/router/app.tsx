@@ -71,7 +71,7 @@ function useAppLocale(): { locale: Locale; direction: TextDirection } {
 }
 
 /** A language chosen in the app reaches the server's words at once: the requests name it, and the answers held in the old one are asked again. */
-function useServerWordsFollowLanguage(client: unknown): void {
+function useServerWordsFollowLanguage(client: { resetStore(): Promise<unknown> }): void {
   useEffect(() => {
     const stopDropping = LanguageRefetch.registerCache(client);
     const stopHearing = LocaleProvider.subscribe((locale) => LanguageRefetch.heard(locale.languageCode));

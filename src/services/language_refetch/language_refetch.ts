@@ -9,10 +9,6 @@ export type LanguageReload = () => Promise<unknown> | void;
 
 const reloads = new Set<LanguageReload>();
 
-function hasResetStore(client: unknown): client is { resetStore(): Promise<unknown> } {
-  return typeof client === 'object' && client !== null && typeof (client as { resetStore?: unknown }).resetStore === 'function';
-}
-
 /**
  * What the server wrote in the user's language (discover's cards and tiles, its banners, the
  * cached answers of every query) follows a language change at once: the requests name the new
@@ -26,8 +22,8 @@ export const LanguageRefetch = {
   },
 
   /** The GraphQL client's cached answers, all in the old language: dropped, and the queries on screen asked again. */
-  registerCache(client: unknown): () => void {
-    return LanguageRefetch.register(() => (hasResetStore(client) ? client.resetStore() : log.warn('the GraphQL client cannot drop its cached answers; they stay in the old language')));
+  registerCache(client: { resetStore(): Promise<unknown> }): () => void {
+    return LanguageRefetch.register(() => client.resetStore());
   },
 
   /**

@@ -89,7 +89,7 @@ export const RateApp = {
         actions: [texts.rate_dialog_no, texts.rate_dialog_yes],
       });
       if (choice === 1) {
-        RatedApp.markRated();
+        RatedApp.hasRated = true;
         platform()
           .preferences.setBool(HAS_RATED_APP_KEY, true)
           .catch((error: unknown) => report('Storing the rating failed', error));
