@@ -18,7 +18,7 @@ function harness(failure: GraphQLOperationException | null = null) {
   const toasts: string[] = [];
   const client = answeringClient((options) => {
     sent.push(options.variables);
-    return { data: failure ? null : { report: { id: 'r1' } }, exception: failure };
+    return { data: failure ? null : { report: { __typename: 'Report', id: 'r1', type: 'livestream', contentId: 'live-1', reason: 'spam' } }, exception: failure };
   });
   const context: ReportContext = {
     overlay: {} as OverlayLayer,
