@@ -95,11 +95,12 @@ describe('a signed-in start at the feed', () => {
     // The identity's flags are still on their way: the window has left beside them.
     expect([...mockAsked].sort()).toEqual([`GET ${ENDPOINT}${VIEWPORT_PATH}`, 'flags for user-3', `read ${FEED_TOKEN_KEY}`]);
     expect(jest.mocked(preloadPlayerLibraries).mock.calls.map(([libraries]) => libraries)).toEqual(beside);
-    mockFlags.complete();
-    await started;
+    // The window answers before the switch: the library it names leaves without waiting for the switch.
     mockViewport.complete(windowOf(streamType));
     await new Promise((resolve) => setImmediate(resolve));
     expect(jest.mocked(preloadPlayerLibraries).mock.calls.map(([libraries]) => libraries)).toEqual([...beside, ...after]);
+    mockFlags.complete();
+    await started;
     // The feed's own first request takes the early answer, and the next start knows the kind.
     expect(takeEarlyViewport(ENDPOINT, 'feed-token', NOW)).toBe(mockViewport.promise);
     expect(await platformPreferences().getString(FIRST_PAGE_STREAM_TYPE_KEY)).toBe(streamType);

@@ -69,20 +69,23 @@ export async function startFeedAhead(now: () => number = () => Date.now()): Prom
     // The first page most likely plays as the last one did: its library is fetched beside the
     // window rather than after its answer, which fetches another only when it names another.
     preloadLibraryFor(lastStreamType);
-    // The root address leads to discovery when the flags put it first: no feed to prepare.
-    if (!(await enabled) || (movedFromRoot && isFirstScreenFlipped())) {
-      dropEarlyViewport();
-      return;
-    }
+    // The window's answer names the first page's library as it arrives, the switch still on its
+    // way or not: only a switch that has said off by then keeps the answer from fetching it.
+    let noFeed = false;
     answer.then(
       (response) => {
         const streamType = firstPageStreamType(response.text);
-        if (streamType === undefined) return;
+        if (noFeed || streamType === undefined) return;
         if (streamType !== lastStreamType) preloadLibraryFor(streamType);
         void preferences.setString(FIRST_PAGE_STREAM_TYPE_KEY, streamType).catch((error: unknown) => log.warn(`the first page's stream type was not kept: ${describeError(error)}`));
       },
       () => undefined,
     );
+    // The root address leads to discovery when the flags put it first: no feed to prepare.
+    if (!(await enabled) || (movedFromRoot && isFirstScreenFlipped())) {
+      noFeed = true;
+      dropEarlyViewport();
+    }
   } catch (error) {
     log.warn(`the feed was not prepared ahead: ${describeError(error)}`);
   }
