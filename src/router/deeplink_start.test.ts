@@ -22,10 +22,10 @@ jest.mock('./start_address', () => ({ startAddress: () => mockOpened, startSigne
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A fresh link wiring and first-frame gate, as each start of the app has. */
-function freshStart(): { wiring: typeof import('./deeplink_wiring'); gate: typeof import('../lib/after_first_frame') } {
+function freshStart(): { wiring: typeof import('./deeplink_wiring'); gate: typeof import('../lib/after_first_frame'); picture: typeof import('../lib/first_picture') } {
   let loaded: ReturnType<typeof freshStart> | undefined;
   jest.isolateModules(() => {
-    loaded = { wiring: jest.requireActual('./deeplink_wiring'), gate: jest.requireActual('../lib/after_first_frame') };
+    loaded = { wiring: jest.requireActual('./deeplink_wiring'), gate: jest.requireActual('../lib/after_first_frame'), picture: jest.requireActual('../lib/first_picture') };
   });
   if (!loaded) throw new Error('the wiring did not load');
   return loaded;
@@ -63,6 +63,23 @@ describe('when the link service starts', () => {
     expect(mockService.initialize).toHaveBeenCalledTimes(1);
     expect(mockService.handleDeeplink).toHaveBeenCalledWith(expect.anything(), 'lumiva://referral/AB-1');
     expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it("on a start at a broadcast's picture, waits for that picture too, not only for the first screen", async () => {
+    mockOpened = undefined;
+    const { wiring, gate, picture } = freshStart();
+    picture.expectFirstPicture();
+    wiring.startDeeplinksAfterFirstFrame(root, navigator);
+    gate.firstRouteShown();
+    await turn();
+    await turn();
+    expect(mockLoadLinkService).not.toHaveBeenCalled();
+
+    picture.firstPictureShown();
+    await turn();
+    await turn();
+    expect(mockService.initialize).toHaveBeenCalledTimes(1);
+    picture.resetFirstPictureForTesting();
   });
 
   it('starts at once for a page opened at a link, which it takes while the address is still that link', async () => {

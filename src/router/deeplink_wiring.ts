@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../lib/log';
-import { afterFirstFrame } from '../lib/after_first_frame';
+import { afterFirstPicture } from '../lib/first_picture';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { buildSettings } from '../environment/settings';
@@ -279,14 +279,15 @@ export function prefetchLinkServiceWhenOpenedAtLink(): void {
 }
 
 /**
- * Starts the link service after the first screen is drawn: it is not needed for that frame, and
- * what arrives before (device and attribution links) is kept until then. A page opened at a link
+ * Starts the link service after the first screen is drawn and, on a start at a broadcast's
+ * picture, once that picture shows: neither needs it, and what arrives before (device and
+ * attribution links) is kept until then. A page opened at a link
  * starts it at once, while the address is still the one it opened at: later, once the first
  * route has moved the address on, the link would read as a new one and open its screen again.
  */
 export function startDeeplinksAfterFirstFrame(root: RootState, navigator: RouteSource): void {
   if (linkStart) return;
-  const starting = openedAtLink() ? startDeeplinks(root, navigator) : afterFirstFrame('link service', () => startDeeplinks(root, navigator));
+  const starting = openedAtLink() ? startDeeplinks(root, navigator) : afterFirstPicture('link service', () => startDeeplinks(root, navigator));
   takeBrowserAddresses(starting);
   const start = { done: starting, settled: false };
   void start.done.then(() => {

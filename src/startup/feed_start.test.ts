@@ -2,12 +2,12 @@ import { CURRENT_USER_ID_KEY } from '../bloc/authentication/current_user_key';
 import { FEED_TOKEN_KEY } from '../clients/graphql/mutations/feed_token_storage';
 import { Completer } from '../lib/completer';
 import { resetLogSinks, setLogSinks } from '../lib/log';
-import { setPlatform } from '../platform/current';
+import { platform, setPlatform } from '../platform/current';
 import { preloadPlayerLibraries } from '../platform/player_libraries/player_libraries';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { FEED_ENDPOINT_KEY, VIEWPORT_PATH, dropEarlyViewport, takeEarlyViewport } from '../services/vertical_feed/early_viewport';
 import type { HttpResponse } from '../utilities/http/http_client';
-import { startFeedAhead } from './feed_start';
+import { FIRST_PAGE_STREAM_TYPE_KEY, startFeedAhead } from './feed_start';
 
 jest.mock('../router/start_address', () => ({ startsAtFeed: () => true, startMovedToFeed: () => false }));
 jest.mock('../platform/player_libraries/player_libraries', () => ({ preloadPlayerLibraries: jest.fn() }));
@@ -42,6 +42,7 @@ jest.mock('../utilities/http/http_client', () => ({
   },
 }));
 
+const platformPreferences = () => platform().preferences;
 const NOW = Date.parse('2026-12-31T10:00:00Z');
 const ENDPOINT = 'https://feed.example.test';
 
@@ -81,35 +82,40 @@ afterEach(() => resetLogSinks());
 
 describe('a signed-in start at the feed', () => {
   it.each([
-    ['a LiveKit room', 'LKRTC', [[['livekit']]]],
-    ['an HLS stream', 'HLS', [[['hls']]]],
-    ['a WHEP stream', 'EdgeRTC', []],
-    ['an unknown kind', 'Smoke', []],
-  ])('asks for the first window as the switch answers, and for %s fetches only its library as the window answers', async (_case, streamType, libraries) => {
+    ['a LiveKit room, nothing remembered', undefined, 'LKRTC', [], [['livekit']]],
+    ['an HLS stream, nothing remembered', undefined, 'HLS', [], [['hls']]],
+    ['an HLS stream, as the last start', 'HLS', 'HLS', [['hls']], []],
+    ['a LiveKit room after an HLS start', 'HLS', 'LKRTC', [['hls']], [['livekit']]],
+    ['a WHEP stream', undefined, 'EdgeRTC', [], []],
+    ['an unknown kind', undefined, 'Smoke', [], []],
+  ])('asks for the first window beside the switch; for %s it fetches the library beside the window, then only what the answer adds', async (_case, remembered, streamType, beside, after) => {
+    if (remembered) await platformPreferences().setString(FIRST_PAGE_STREAM_TYPE_KEY, remembered);
     const started = startFeedAhead(() => NOW);
     await new Promise((resolve) => setImmediate(resolve));
-    // The stored token is read while the identity's flags are still on their way.
-    expect([...mockAsked].sort()).toEqual(['flags for user-3', `read ${FEED_TOKEN_KEY}`]);
-    mockFlags.complete();
-    await started;
-    expect(mockAsked.slice(2)).toEqual([`GET ${ENDPOINT}${VIEWPORT_PATH}`]);
-    expect(preloadPlayerLibraries).not.toHaveBeenCalled();
+    // The identity's flags are still on their way: the window has left beside them.
+    expect([...mockAsked].sort()).toEqual([`GET ${ENDPOINT}${VIEWPORT_PATH}`, 'flags for user-3', `read ${FEED_TOKEN_KEY}`]);
+    expect(jest.mocked(preloadPlayerLibraries).mock.calls.map(([libraries]) => libraries)).toEqual(beside);
+    // The window answers before the switch: the library it names leaves without waiting for the switch.
     mockViewport.complete(windowOf(streamType));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(jest.mocked(preloadPlayerLibraries).mock.calls).toEqual(libraries);
-    // The feed's own first request takes the early answer.
+    expect(jest.mocked(preloadPlayerLibraries).mock.calls.map(([libraries]) => libraries)).toEqual([...beside, ...after]);
+    mockFlags.complete();
+    await started;
+    // The feed's own first request takes the early answer, and the next start knows the kind.
     expect(takeEarlyViewport(ENDPOINT, 'feed-token', NOW)).toBe(mockViewport.promise);
+    expect(await platformPreferences().getString(FIRST_PAGE_STREAM_TYPE_KEY)).toBe(streamType);
   });
 
   it.each([
     ['the feed is switched off for the user', () => (mockSwitchedOff = true)],
     ['the window fails', () => undefined],
-  ])('fetches no library when %s', async (_case, arrange) => {
+  ])('fetches no library and keeps no window for the feed when %s', async (_case, arrange) => {
     arrange();
     mockFlags.complete();
     await startFeedAhead(() => NOW);
-    if (mockSwitchedOff) expect(mockAsked).not.toContain(`GET ${ENDPOINT}${VIEWPORT_PATH}`);
+    if (mockSwitchedOff) expect(takeEarlyViewport(ENDPOINT, 'feed-token', NOW)).toBeUndefined();
     else mockViewport.completeError(new Error('down'));
+    mockViewport.complete(windowOf('HLS'));
     await new Promise((resolve) => setImmediate(resolve));
     expect(preloadPlayerLibraries).not.toHaveBeenCalled();
   });

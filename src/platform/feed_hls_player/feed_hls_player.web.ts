@@ -1,5 +1,6 @@
 import type HlsPlayerType from 'hls.js';
 import { createLogger, describeError } from '../../lib/log';
+import { prefetchPlaylist, prefetchedPlaylistLoader } from '../video_player/prefetched_playlist.web';
 import type { PooledHlsPlayer } from './types';
 
 const log = createLogger('[FeedHlsPlayer]');
@@ -11,9 +12,12 @@ const log = createLogger('[FeedHlsPlayer]');
 class WebFeedHlsPlayer implements PooledHlsPlayer {
   readonly video: HTMLVideoElement;
   private hls: HlsPlayerType | undefined;
+  // Fetched as the player is made, beside its library rather than a round trip after it.
+  private readonly playlist: Promise<string | undefined>;
   volume = 1;
 
   constructor(private readonly url: string) {
+    this.playlist = prefetchPlaylist(url);
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -25,13 +29,16 @@ class WebFeedHlsPlayer implements PooledHlsPlayer {
   }
 
   async initialize(): Promise<void> {
-    const { default: HlsPlayer } = await import('hls.js/light');
+    const module = await import('hls.js/light');
+    const HlsPlayer = module.default;
     if (!HlsPlayer.isSupported()) {
       if (this.video.canPlayType('application/vnd.apple.mpegurl') === '') throw new Error('this browser plays no HLS');
       this.video.src = this.url;
       return;
     }
-    const hls = new HlsPlayer({ lowLatencyMode: true });
+    // The first fragment leaves with the playlist, and is transmuxed on this thread: a worker
+    // would parse the library once more before the first picture.
+    const hls = new HlsPlayer({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false, pLoader: prefetchedPlaylistLoader(module, this.url, this.playlist) });
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (data.fatal) log.warn(`HLS error: ${data.details}`);
     });

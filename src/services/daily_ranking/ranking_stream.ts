@@ -6,6 +6,7 @@ import {
   type LeaderboardPositionResponse,
 } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { createLogger, describeError } from '../../lib/log';
+import { whenFirstPictureShown } from '../../lib/first_picture';
 import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
 import { LeaderboardRPCService } from '../grpc/leaderboard_grpc_service';
@@ -166,8 +167,13 @@ export class RankingStreamManager {
     if (cached) return cached;
     const stream = new LivestreamRankingStream(livestreamId, userId, this.source);
     this.streams.set(key, stream);
-    // Nobody waits for this start: its failure is reported here, and a holder may call initialize() again.
-    stream.initialize().catch((error: unknown) => platform().errorReporting.captureException(error, 'warning'));
+    // Nobody waits for this start: its failure is reported here, and a holder may call initialize()
+    // again. It leaves once the start's first picture is up (at once on a start that waits for
+    // none), and not for a stream given back meanwhile.
+    void whenFirstPictureShown().then(() => {
+      if (this.streams.get(key) !== stream) return;
+      stream.initialize().catch((error: unknown) => platform().errorReporting.captureException(error, 'warning'));
+    });
     return stream;
   }
 

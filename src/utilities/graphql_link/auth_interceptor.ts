@@ -2,7 +2,6 @@ import { SESSION_REFUSED_CODES } from '../../clients/graphql_client/refused_sess
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { once } from '../../lib/single_flight';
 import {
   next,
   resolveWith,
@@ -63,7 +62,6 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
 export class GraphQLAuthInterceptor implements Interceptor {
   private static enabled = false;
   private static initialized = false;
-  private static initialization = once(() => GraphQLAuthInterceptor.performInitialization());
   private static flagsWatch: Unsubscribe | undefined;
 
   private pendingRefresh: Completer<void> | undefined;
@@ -74,9 +72,10 @@ export class GraphQLAuthInterceptor implements Interceptor {
     this.log = createLogger(`[${options.logName}]`);
   }
 
-  /** Waits for the flag client's first start, then follows the flag of every client that loads; every caller gets the same run. */
+  /** Follows the flag of the client at hand and of every client that loads later; resolves at once. */
   static _ensureInitialization(): Promise<void> {
-    return GraphQLAuthInterceptor.initialization();
+    GraphQLAuthInterceptor.follow();
+    return Promise.resolve();
   }
 
   static get isEnabled(): boolean {
@@ -89,37 +88,25 @@ export class GraphQLAuthInterceptor implements Interceptor {
     GraphQLAuthInterceptor.flagsWatch = undefined;
     GraphQLAuthInterceptor.enabled = false;
     GraphQLAuthInterceptor.initialized = false;
-    GraphQLAuthInterceptor.initialization = once(() => GraphQLAuthInterceptor.performInitialization());
   }
 
-  private static async performInitialization(): Promise<void> {
+  /**
+   * Reads the flag from the client at hand, never waiting for the flag client's start: a request
+   * goes out at once, on the flag as that client holds it (off while none has loaded), and every
+   * client that loads later, a start's retry included, sets it again.
+   */
+  private static follow(): void {
     if (GraphQLAuthInterceptor.initialized) return;
-    const { flags } = transportServices();
-    try {
-      await flags.settled();
-    } catch (error) {
-      classLog.warn('GraphQLAuthInterceptor initialization failed', describeError(error));
-    }
-    // Every client that loads is read: a start whose flags failed and loaded on a retry turns it on after all.
-    GraphQLAuthInterceptor.flagsWatch ??= flags.onLoaded((client) => {
+    GraphQLAuthInterceptor.flagsWatch ??= transportServices().flags.onLoaded((client) => {
       const value = client.getCachedFeatureFlagValue(AUTH_INTERCEPTOR_FLAG);
       classLog.info(`GraphQLAuthInterceptor enabled: ${value ?? 'null'}`);
       GraphQLAuthInterceptor.enabled = value === 'true';
     });
-    classLog.info('GraphQLAuthInterceptor initialized');
     GraphQLAuthInterceptor.initialized = true;
   }
 
-  private async initialize(): Promise<void> {
-    try {
-      await GraphQLAuthInterceptor._ensureInitialization();
-    } catch {
-      // The initialization logs its own failure and leaves the interceptor off.
-    }
-  }
-
   async onRequest(options: RequestOptions): Promise<RequestStep> {
-    if (!GraphQLAuthInterceptor.initialized) await this.initialize();
+    GraphQLAuthInterceptor.follow();
     if (GraphQLAuthInterceptor.enabled) {
       this.log.debug(`Request: ${options.url}`);
       try {
@@ -133,10 +120,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
   }
 
   async onResponse(response: ClientResponse): Promise<ResponseStep> {
-    if (!GraphQLAuthInterceptor.initialized) {
-      this.log.debug('onResponse: GraphQLAuthInterceptor not initialized');
-      await this.initialize();
-    }
+    GraphQLAuthInterceptor.follow();
     if (!GraphQLAuthInterceptor.enabled) {
       this.log.debug('onResponse: GraphQLAuthInterceptor disabled');
       return next(response);
@@ -152,10 +136,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
   }
 
   async onError(error: HttpClientError): Promise<ErrorStep> {
-    if (!GraphQLAuthInterceptor.initialized) {
-      this.log.debug('onError: GraphQLAuthInterceptor not initialized');
-      await this.initialize();
-    }
+    GraphQLAuthInterceptor.follow();
     if (!GraphQLAuthInterceptor.enabled) {
       this.log.debug('onError: GraphQLAuthInterceptor disabled');
       return next(error);

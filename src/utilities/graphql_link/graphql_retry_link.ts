@@ -5,7 +5,6 @@ import { Observable, type Subscription } from 'rxjs';
 import { isServerFailureCode } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { once } from '../../lib/single_flight';
 import { GraphQLLinkException } from './graphql_link';
 import { HttpClientError } from './interceptor_client';
 import { reportTransportError, transportServices } from './transport_services';
@@ -41,7 +40,6 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
 export class GraphQLRetryLink extends ApolloLink {
   private static enabled = false;
   private static initialized = false;
-  private static initialization = once(() => GraphQLRetryLink.performInitialization());
   private static flagsWatch: Unsubscribe | undefined;
 
   constructor(
@@ -53,7 +51,8 @@ export class GraphQLRetryLink extends ApolloLink {
   }
 
   static _ensureInitialization(): Promise<void> {
-    return GraphQLRetryLink.initialization();
+    GraphQLRetryLink.follow();
+    return Promise.resolve();
   }
 
   static get isEnabled(): boolean {
@@ -66,19 +65,16 @@ export class GraphQLRetryLink extends ApolloLink {
     GraphQLRetryLink.flagsWatch = undefined;
     GraphQLRetryLink.enabled = false;
     GraphQLRetryLink.initialized = false;
-    GraphQLRetryLink.initialization = once(() => GraphQLRetryLink.performInitialization());
   }
 
-  private static async performInitialization(): Promise<void> {
+  /**
+   * Follows the flag from the client at hand, and every client that loads later, without waiting
+   * for the flag client's start: a query goes out at once, on the flag as the client holds it now
+   * (off while no client has loaded), and a start whose flags load later, or on a retry, turns it on then.
+   */
+  private static follow(): void {
     if (GraphQLRetryLink.initialized) return;
-    const { flags } = transportServices();
-    try {
-      await flags.settled();
-    } catch {
-      // Retrying stays off until flags load.
-    }
-    // Every client that loads is read: a start whose flags failed and loaded on a retry turns it on after all.
-    GraphQLRetryLink.flagsWatch ??= flags.onLoaded((client) => {
+    GraphQLRetryLink.flagsWatch ??= transportServices().flags.onLoaded((client) => {
       GraphQLRetryLink.enabled = client.getCachedFeatureFlagValue(RETRY_FLAG) === 'true';
     });
     GraphQLRetryLink.initialized = true;
@@ -93,15 +89,8 @@ export class GraphQLRetryLink extends ApolloLink {
       let inner: Subscription | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let active = true;
-      const run = async () => {
-        if (!GraphQLRetryLink.initialized) {
-          try {
-            await GraphQLRetryLink._ensureInitialization();
-          } catch {
-            // Retrying stays off.
-          }
-        }
-        if (!active) return;
+      const run = () => {
+        GraphQLRetryLink.follow();
         if (!GraphQLRetryLink.enabled || !GraphQLRetryLink._isQuery(operation) || NOT_RETRIED_QUERIES.has(operation.operationName ?? '')) {
           inner = forward(operation).subscribe(subscriber);
           return;
@@ -119,7 +108,7 @@ export class GraphQLRetryLink extends ApolloLink {
           isActive: () => active,
         });
       };
-      void run();
+      run();
       return () => {
         active = false;
         clearTimeout(timer);

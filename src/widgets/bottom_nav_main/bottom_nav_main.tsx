@@ -9,6 +9,7 @@ import {
   Query$HasUnreadActivityFeedItems$Widget,
 } from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
 import { useLt } from '../../l10n/lt_scope';
+import { whenFirstPictureShown } from '../../lib/first_picture';
 import { appRouter } from '../../router/current_router';
 import { RootStateContext } from '../../router/root_context';
 import { Routes } from '../../router/routes';
@@ -30,6 +31,21 @@ import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 import { Icon, type IconName } from '../icons/icon';
 import { labelLines, labelRuns, labelWords, sharedLabelScale } from './label_scale';
 import { useWordWidths } from './word_widths';
+
+/** Whether the start's first picture is up (at once on a start that waits for none): the activity query waits for it. */
+function useFirstPictureShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void whenFirstPictureShown().then(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return shown;
+}
 
 /** The bar's strip above the bottom inset. */
 export const BAR_HEIGHT = 96;
@@ -180,9 +196,11 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
 
   const bar: BarView = { flipped, currentRouteName: current, select: onSelect };
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
+  const pictureShown = useFirstPictureShown();
   const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
   const { gauge, ...shared } = useLabelSize([lt.bottom_nav_watch, lt.bottom_nav_discover, lt.bottom_nav_activity, lt.bottom_nav_profile]);
   const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" {...shared} icon={['playOutline', 'play']} selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
+  const inbox = <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" {...shared} icon={['bell', 'bellSolid']} selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />;
   const discover = (
     <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" {...shared} icon={['compass', 'compassSolid']} selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
   );
@@ -204,12 +222,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
           <Icon name="videoSolid" color={TAB_BAR_COLORS.camera} size={26} />
         </Pressable>
         <View style={styles.single} accessibilityRole="tablist">
-          <Query$HasUnreadActivityFeedItems$Widget
-            options={unreadOptions}
-            builder={() => (
-              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" {...shared} icon={['bell', 'bellSolid']} selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
-            )}
-          />
+          {pictureShown ? <Query$HasUnreadActivityFeedItems$Widget options={unreadOptions} builder={() => inbox} /> : inbox}
         </View>
         <View style={styles.single} accessibilityRole="tablist">
           <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" {...shared} icon={['person', 'personSolid']} selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />

@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { LeaderboardPositionResponseSchema, type LeaderboardPositionRequest, type LeaderboardPositionResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { setLogSinks } from '../../../lib/log';
+import { expectFirstPicture, firstPictureShown, resetFirstPictureForTesting } from '../../../lib/first_picture';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { ReplayOutput } from '../../../services/grpc/stream_parts';
@@ -42,6 +43,21 @@ function world() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a feed page\'s own gifts machine and ranking stream', () => {
+  it("opens no ranking stream before the start's first picture shows, and none for a page gone by then", async () => {
+    resetFirstPictureForTesting();
+    expectFirstPicture();
+    const w = world();
+    new FeedItemResources('live-1', 'streamer-1', w.parts);
+    const gone = new FeedItemResources('live-2', 'streamer-2', w.parts);
+    await flush();
+    expect(w.opened).toEqual([]);
+    gone.dispose();
+    firstPictureShown();
+    await flush();
+    expect(w.opened).toEqual(['daily-streamer-1']);
+    resetFirstPictureForTesting();
+  });
+
   it('follow the streamer\'s daily place and are given back when the page goes, leaving other pages\' streams', async () => {
     const w = world();
     const first = new FeedItemResources('live-1', 'streamer-1', w.parts);

@@ -2,6 +2,7 @@ import { livestream } from '../../../clients/graphql/testing/payloads';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { LiveRoom } from '../../../platform/live_video/live_room';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
+import { expectFirstPicture, firstPictureShown, resetFirstPictureForTesting } from '../../../lib/first_picture';
 import { FeedControllerCore, FeedEvent, type FeedHlsPlayer } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { LivestreamItemController } from './livestream_item_controller';
@@ -402,5 +403,21 @@ describe('a page', () => {
     await advance(10_000);
     expect(elsewhere.showAntiLurk).toBe(false);
     expect(w.log.some((entry) => entry.startsWith('create'))).toBe(false);
+  });
+
+  it("asks for the streamer's ranking only once the start's first picture shows", async () => {
+    resetFirstPictureForTesting();
+    expectFirstPicture();
+    const w = new World();
+    const asked: string[] = [];
+    const item = new LivestreamItemController(record(1), w.feed, w.env, { initializeRanking: async () => void asked.push('ranking'), dispose: () => undefined }, async () => undefined);
+    void item.onVisibility(1);
+    await advance(100);
+    expect(asked).toEqual([]);
+    firstPictureShown();
+    await flush();
+    expect(asked).toEqual(['ranking']);
+    item.dispose();
+    resetFirstPictureForTesting();
   });
 });

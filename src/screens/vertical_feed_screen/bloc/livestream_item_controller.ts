@@ -6,6 +6,7 @@ import { Options$Subscription$ActiveLivestream, subscribe$ActiveLivestream, Vari
 import { Options$Subscription$LivestreamViewerSettings, subscribe$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings } from '../../../clients/graphql/subscriptions/livestream-viewer-settings.subscription';
 import { Completer, withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
+import { whenFirstPictureShown } from '../../../lib/first_picture';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
 import type { FeedControllerCore } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
@@ -274,6 +275,8 @@ export class LivestreamItemController {
       void this.feed.reportCurrentLivestream(this.data);
       metadataLog.info(`[METADATA] FEED IS VISIBLE: ${this.rooms.map((room) => room.livestreamId).join(', ')}`);
       try {
+        // The streamer's places are no part of the start's first picture: asked for once it shows.
+        await whenFirstPictureShown();
         await this.resources.initializeRanking();
       } catch (error) {
         log.warn(`the ranking stream did not start: ${describeError(error)}`);
