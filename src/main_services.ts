@@ -33,10 +33,8 @@ import { loadResourceCache } from './utilities/resource_cache/load_resource_cach
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
-import { NativeKit } from './nativekit/native_kit';
 import { standIn } from './lib/unwired';
 import { installSessionRenewal } from './startup/wiring/session_renewal';
-import { GAME_VIEWS } from './startup/game_views';
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
@@ -83,7 +81,6 @@ export function createRunnerServices(
     initializeFirebase: () => platform.firebase.initializeApp(),
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
     initializePhoneNumbers: standIn('start.initializePhoneNumbers', 'the phone-number library carries its metadata in the bundle: there is nothing to load', async () => undefined),
-    registerInStreamApps: () => NativeKit.registerPlugins(GAME_VIEWS),
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
     initializeResourceCache: async () => (await loadResourceCache()).init(),
     lockPortrait: () => platform.orientation.lockPortraitUp(),

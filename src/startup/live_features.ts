@@ -7,6 +7,8 @@ import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_r
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 import { setTappedPictureView } from '../widgets/tapped_picture/tapped_picture';
 import { TappedWhepPicture } from '../screens/live_player_screen/widgets/opening_picture';
+import { NativeKit } from '../nativekit/native_kit';
+import { GAME_VIEWS } from './game_views';
 
 export { signedInScreen } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -32,6 +34,10 @@ VideoRemoteConfiguration.followFlags();
 
 // A WHEP card's tap draws its picture before its player opens, with the player's own opening picture.
 setTappedPictureView(TappedWhepPicture);
+
+// The in-stream apps and their bridge run inside broadcasts only, whose screens come with these
+// features: they are registered as the features load, before any broadcast screen can draw one.
+NativeKit.registerPlugins(GAME_VIEWS);
 
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {

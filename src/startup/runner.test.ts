@@ -20,7 +20,6 @@ function recordingServices(order: string[], overrides: Partial<Services> = {}) {
     initializeFirebase: step('firebase'),
     initializePush: step('push'),
     initializePhoneNumbers: step('phoneNumbers'),
-    registerInStreamApps: () => void order.push('registerInStreamApps'),
     saveGrantedPermissions: step('permissions'),
     initializeResourceCache: step('resourceCache'),
     lockPortrait: step('portrait'),
@@ -85,7 +84,7 @@ describe('appRunner', () => {
     const { services, settings } = recordingServices(order);
     const started = await appRunner(services);
     expect(order).toEqual([
-      'attribution', 'repairStorage', 'firebase', 'push', 'phoneNumbers', 'registerInStreamApps', 'permissions',
+      'attribution', 'repairStorage', 'firebase', 'push', 'phoneNumbers', 'permissions',
       'resourceCache', 'portrait', 'unitId', 'zendesk', 'translations', 'box', 'packageInfo', 'token', 'intercom',
       'eventTracking', 'cache(box)', 'authLink', 'wsLink', 'retryLink(3,10000)', 'retryInit', 'httpLink',
       'chain(auth,ws,retry,http)', 'client(cache,chain)',

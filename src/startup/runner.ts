@@ -24,7 +24,6 @@ export interface RunnerServices<Token, Tracking, Cache, Link, Client> {
   initializeFirebase(): Promise<void>;
   initializePush(): Promise<void>;
   initializePhoneNumbers(): Promise<void>;
-  registerInStreamApps(): void;
   saveGrantedPermissions(): Promise<void>;
   initializeResourceCache(): Promise<void>;
   lockPortrait(): Promise<void>;
@@ -91,7 +90,6 @@ export async function appRunner<Token, Tracking, Cache, Link, Client>(
     await services.initializeFirebase();
     background('push', () => services.initializePush(), reporting);
     await services.initializePhoneNumbers();
-    services.registerInStreamApps();
     background('permissions', () => services.saveGrantedPermissions(), reporting);
     background('resource cache', () => services.initializeResourceCache(), reporting);
     background('orientation', () => services.lockPortrait(), reporting);
