@@ -162,6 +162,8 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
                     </View>
                   ) : null}
                 </View>
+                {/* The broadcaster's screen lays its warnings about its own picture on that picture alone. */}
+                {participant.userId === streamerUserId ? <kit.OwnPictureOverlay /> : null}
               </View>
             );
           })}
