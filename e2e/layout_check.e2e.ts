@@ -283,11 +283,12 @@ const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreada
   { name: 'white words of a disabled button on the bright picture', colour: '#ffff00', over: `<button disabled style="position:absolute;${WORDS};font-size:16px;background:none;border:0;padding:0">Hint requested</button>`, unreadable: false },
   { name: 'white words of a control marked inactive on the bright picture', colour: '#ffff00', over: `<div role="button" tabindex="0" aria-disabled="true" style="position:absolute;${WORDS};font-size:16px">Hint requested</div>`, unreadable: false },
   { name: 'the same words of a control that takes taps', colour: '#ffff00', over: `<div role="button" tabindex="0" style="position:absolute;${WORDS};font-size:16px">Ask for a hint</div>`, unreadable: true },
-  // Out of sight under an alert laid over them by design: the pixels at their place are the alert's own.
+  // Out of sight under an alert laid over them by design: the pixels at their place are the alert's
+  // own, whose white letters on its mid green would read short of 4.5:1 if taken for the words'.
   {
     name: 'white words on the bright picture under a green banner with white words of its own',
     colour: '#ffff00',
-    over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_1</p><div role="alert" style="position:absolute;left:0;top:90px;width:100%;height:40px;background:#2e7d32;color:#fff;font-family:sans-serif;font-size:16px;line-height:40px">You are back online!</div>`,
+    over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_1</p><div role="alert" style="position:absolute;left:0;top:90px;width:100%;height:40px;background:#43a047;color:#fff;font-family:sans-serif;font-size:16px;line-height:40px">You are back online!</div>`,
     unreadable: false,
   },
 ];
