@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { eventually, runChecks, stormsOf } from './harness';
-import { expectLaidOut, findLayoutFaults, type LayoutFault } from './layout_check';
+import { expectLaidOut, expectLaidOutInPassing, findLayoutFaults, holdStillWhen, type LayoutFault } from './layout_check';
 import { expectPictureShown } from './media_checks';
+import { expectTextsRead } from './polish_checks';
 
 /** A page of the app's shape: a column (the window's width, or 430 px centred on a wide window). */
 function app(body: string, columnWidth?: number): string {
@@ -282,6 +283,14 @@ const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreada
   { name: 'white words of a disabled button on the bright picture', colour: '#ffff00', over: `<button disabled style="position:absolute;${WORDS};font-size:16px;background:none;border:0;padding:0">Hint requested</button>`, unreadable: false },
   { name: 'white words of a control marked inactive on the bright picture', colour: '#ffff00', over: `<div role="button" tabindex="0" aria-disabled="true" style="position:absolute;${WORDS};font-size:16px">Hint requested</div>`, unreadable: false },
   { name: 'the same words of a control that takes taps', colour: '#ffff00', over: `<div role="button" tabindex="0" style="position:absolute;${WORDS};font-size:16px">Ask for a hint</div>`, unreadable: true },
+  // Out of sight under an alert laid over them by design: the pixels at their place are the alert's
+  // own, whose white letters on its mid green would read short of 4.5:1 if taken for the words'.
+  {
+    name: 'white words on the bright picture under a green banner with white words of its own',
+    colour: '#ffff00',
+    over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_1</p><div role="alert" style="position:absolute;left:0;top:90px;width:100%;height:40px;background:#43a047;color:#fff;font-family:sans-serif;font-size:16px;line-height:40px">You are back online!</div>`,
+    unreadable: false,
+  },
 ];
 
 async function pictureVerdict(page: Page, html: string, before?: (page: Page) => Promise<void>): Promise<string> {
@@ -363,6 +372,67 @@ void runChecks({
       if ((found.length > 0) !== unreadable) wrong.push(`${name}: ${found.length > 0 ? found.map((fault) => fault.where).join(', ') : 'passed'}`);
     }
     if (wrong.length > 0) throw new Error(wrong.join('; '));
+  },
+  'a timer read for its contrast is found on the shot though it ticks and its card is laid out again as the shot is taken, and a pale one still fails': async (page) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    // Each read of the figure's place moves its card and ticks its figure right after: the shot
+    // that follows a read shows the figure elsewhere, with other digits, than that read found.
+    const timer = (ink: string) =>
+      app(`<div id="card" style="position:absolute;left:20px;top:100px;background:#fff;padding:8px"><span data-testid="timer" style="color:${ink};font:700 12px sans-serif">108</span></div>
+      <script>(() => {
+        const rects = Range.prototype.getClientRects;
+        let left = 20;
+        let left_ = 108;
+        Range.prototype.getClientRects = function () {
+          const found = rects.call(this);
+          setTimeout(() => {
+            left = left === 20 ? 200 : 20;
+            left_ -= 1;
+            document.getElementById('card').style.left = left + 'px';
+            document.querySelector('[data-testid="timer"]').textContent = String(left_);
+          }, 0);
+          return found;
+        };
+      })();</script>`);
+    await page.setContent(timer('rgb(149, 84, 0)'));
+    await expectTextsRead(page, '[data-testid="timer"]', 'a ticking timer on a moving card');
+    await page.setContent(timer('rgb(230, 220, 200)'));
+    const pale = await expectTextsRead(page, '[data-testid="timer"]', 'a pale timer').then(() => 'passed', (error: unknown) => String(error));
+    if (!pale.includes('short of')) throw new Error(`a pale ticking timer ${pale}`);
+  },
+  'a toast that fades from the frame after it shows is held as it is inserted, at its full strength, however late that frame comes': async (page) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    // As a component's animation does, the fade starts in a task after the toast is inserted, and
+    // on a busy machine its first frame comes half a second late: half faded. The toast is put in
+    // once the hold watches the page.
+    await page.setContent(
+      overPicture(
+        '#00a000',
+        `<script>const waiting = setInterval(() => {
+          if (!globalThis.__lumivaHoldWatch) return;
+          clearInterval(waiting);
+          const toast = document.createElement('div');
+          toast.dataset.testid = 'toast';
+          toast.style.cssText = 'position:absolute;left:100px;top:600px;opacity:1;background:#fff;color:#db2c48;font:700 27px sans-serif;padding:4px 16px;border-radius:24px';
+          toast.textContent = 'boat';
+          document.querySelector('[data-testid="web-column"]').append(toast);
+          setTimeout(() => {
+            const started = performance.now() - 500;
+            const fade = () => { const left = 1 - (performance.now() - started) / 1000; toast.style.opacity = String(Math.max(0, left)); if (left > 0) requestAnimationFrame(fade); };
+            requestAnimationFrame(fade);
+          }, 0);
+        }, 5);</script>`,
+      ),
+    );
+    await pictureUp(page);
+    const release = await holdStillWhen(page, (text) => [...document.querySelectorAll('[data-testid="toast"]')].some((toast) => toast.textContent === text && Number(getComputedStyle(toast).opacity) > 0.05), 'boat');
+    try {
+      const opacity = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="toast"]') ?? document.body).opacity);
+      if (opacity !== '1') throw new Error(`the toast was held at opacity ${opacity}`);
+      await expectLaidOutInPassing(page, 'a toast held as it shows', { screenshot: false });
+    } finally {
+      await release();
+    }
   },
   'the picture check passes a playing video and names a hidden one and one that stopped decoding': async (page) => {
     const playing = await pictureVerdict(page, overPicture('#3060c0', ''), pictureUp);

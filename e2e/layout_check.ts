@@ -384,6 +384,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
             onPicture.push({ candidate, cover, spot });
             break;
           }
+          // A text an alert lies over by design (a banner over the top bar) is out of sight: the pixels
+          // at its place are the alert's, so it is not read against the picture either.
+          if (!cover && candidate.text && above.some((el) => !(el instanceof SVGElement) && kit.paint(el, spot.x, spot.y, true) >= VEIL)) break;
           if (cover) {
             faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(cover)} at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
             covered.add(candidate);
@@ -618,14 +621,39 @@ async function armHold(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
- * Holds a screen in motion (a guess rising as a toast, a pill fading) still on the first of the
- * page's frames where `shows(arg)` holds, taken in that same frame however busy the machine is,
- * until the returned release. `shows` runs in the page, so it may use only its argument.
+ * Holds a screen in motion (a guess rising as a toast, a pill fading) still at the first change of
+ * the page where `shows(arg)` holds, until the returned release. It is looked for on each change
+ * of the page as well as on each frame: a toast is held as it is inserted, before its animation's
+ * first frame, which on a busy machine may come late and draw it part-way through its fade. `shows`
+ * runs in the page, so it may use only its argument.
  */
 export async function holdStillWhen<Arg>(page: Page, shows: (arg: Arg) => boolean, arg: Arg, timeoutMs = 15_000): Promise<() => Promise<void>> {
   const release = await armHold(page);
-  const check = `(() => { const seen = (${shows.toString()})(${JSON.stringify(arg)}); if (seen) globalThis.__lumivaHold.hold(); return seen; })()`;
-  await page.waitForFunction(check, undefined, { polling: 'raf', timeout: timeoutMs });
+  // The page's own frames stop once it is held, so the look runs on frames asked for of the
+  // browser itself and on each change, and the walk waits on its word with a poll of its own.
+  await page.evaluate(`(() => {
+    const scope = globalThis;
+    const frame = scope.requestAnimationFrame.bind(scope);
+    scope.__lumivaHeld = false;
+    const look = () => {
+      if (scope.__lumivaHeld) return true;
+      if (!(${shows.toString()})(${JSON.stringify(arg)})) return false;
+      scope.__lumivaHeld = true;
+      scope.__lumivaHold.hold();
+      scope.__lumivaHoldWatch?.disconnect();
+      return true;
+    };
+    if (look()) return;
+    scope.__lumivaHoldWatch = new MutationObserver(look);
+    scope.__lumivaHoldWatch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const onFrame = () => { if (!look()) frame(onFrame); };
+    frame(onFrame);
+  })()`);
+  try {
+    await page.waitForFunction(() => (globalThis as unknown as { __lumivaHeld?: boolean }).__lumivaHeld === true, undefined, { polling: 10, timeout: timeoutMs });
+  } finally {
+    await page.evaluate(() => (globalThis as unknown as { __lumivaHoldWatch?: MutationObserver }).__lumivaHoldWatch?.disconnect());
+  }
   return release;
 }
 

@@ -484,14 +484,64 @@ async function drawnTexts(page: Page, selector: string, first: boolean): Promise
   );
 }
 
+/** Shots taken at most while the texts move between the reads around them; a screen still moving after them is judged on the last. */
+const SHOT_READS = 10;
+
+/** Whether two reads of the same texts found each in the same place, whatever words it showed. */
+function samePlaces(a: readonly DrawnText[], b: readonly DrawnText[]): boolean {
+  const close = (x: Box, y: Box | undefined) => y !== undefined && Math.abs(x.left - y.left) < 1 && Math.abs(x.top - y.top) < 1 && Math.abs(x.right - y.right) < 1 && Math.abs(x.bottom - y.bottom) < 1;
+  return a.length === b.length && a.every((text, i) => text.lines.length === b[i]?.lines.length && text.lines.every((line, j) => close(line, b[i]?.lines[j])));
+}
+
+/**
+ * A screenshot and the texts inside `selector` as it shows them, read just before the shot and
+ * just after it. A text may change its words while the shot is taken (a countdown ticks), so each
+ * is looked for in the ink of either read; one that moved between the reads (a card laid out
+ * again) is shot again, and one still moving after that is looked for across all it passed.
+ */
+async function textsOnShot(page: Page, selector: string, first: boolean): Promise<{ picture: Picture; texts: BracketedText[] }> {
+  let before = await drawnTexts(page, selector, first);
+  for (let shot = 1; ; shot += 1) {
+    const picture = decodePng(await page.screenshot({ scale: 'css' }));
+    const after = await drawnTexts(page, selector, first);
+    const still = samePlaces(before, after);
+    if (still || shot >= SHOT_READS) {
+      const hull = (lines: readonly Box[]): Box[] =>
+        lines.length === 0 ? [] : [{ left: Math.min(...lines.map((line) => line.left)), right: Math.max(...lines.map((line) => line.right)), top: Math.min(...lines.map((line) => line.top)), bottom: Math.max(...lines.map((line) => line.bottom)) }];
+      const pairs = after.map((text, i) => [before.length === after.length ? (before[i] ?? text) : text, text] as const);
+      return {
+        picture,
+        texts: pairs.map(([was, is]) => ({
+          words: was.words === is.words ? is.words : `${was.words}" or "${is.words}`,
+          inks: [...new Set([is.ink, was.ink])],
+          lines: still ? is.lines : hull([...was.lines, ...is.lines]),
+          large: is.large,
+        })),
+      };
+    }
+    before = after;
+  }
+}
+
+/** A text as a shot between two reads of it may show it: in the place and the ink of either read. */
+interface BracketedText {
+  readonly words: string;
+  readonly inks: readonly string[];
+  readonly lines: readonly Box[];
+  readonly large: boolean;
+}
+
 /** Why a drawn text does not read against the pixels right around its letters, or undefined when it reads. */
-function unreadableText(picture: Picture, text: DrawnText): string | undefined {
-  const ink = parseRgb(text.ink);
-  if (!ink) return `"${text.words}" is drawn in ${text.ink}, not a colour`;
-  const ratio = textContrast(picture, ink, text.lines);
-  if (ratio === undefined) return `"${text.words}" in ${text.ink} is not found on the screen`;
+function unreadableText(picture: Picture, text: BracketedText): string | undefined {
+  const inks = text.inks.map((ink) => ({ name: ink, rgb: parseRgb(ink) }));
+  const unknown = inks.find((ink) => !ink.rgb);
+  if (unknown) return `"${text.words}" is drawn in ${unknown.name}, not a colour`;
+  const found = inks.map((ink) => ({ name: ink.name, ratio: ink.rgb ? textContrast(picture, ink.rgb, text.lines) : undefined })).find((ink) => ink.ratio !== undefined);
+  const ratio = found?.ratio;
+  const ink = found?.name ?? text.inks.join(' or ');
+  if (ratio === undefined) return `"${text.words}" in ${ink} is not found on the screen`;
   const least = text.large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
-  return ratio < least ? `"${text.words}" in ${text.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1` : undefined;
+  return ratio < least ? `"${text.words}" in ${ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1` : undefined;
 }
 
 /**
@@ -502,9 +552,10 @@ function unreadableText(picture: Picture, text: DrawnText): string | undefined {
 export async function expectLabelReads(page: Page, testId: string, screen: string): Promise<void> {
   // Judged on the screen at rest: a window just resized lays its screen out again first.
   await screenSettled(page);
-  const [label] = await drawnTexts(page, `[data-testid="${testId}"]`, true);
+  const { picture, texts } = await textsOnShot(page, `[data-testid="${testId}"]`, true);
+  const [label] = texts;
   if (!label) throw new Error(`${screen}: the ${testId} control shows no words`);
-  const fault = unreadableText(decodePng(await page.screenshot({ scale: 'css' })), label);
+  const fault = unreadableText(picture, label);
   if (fault) throw new Error(`${screen}: the ${testId} label ${fault}`);
 }
 
@@ -515,9 +566,8 @@ export async function expectLabelReads(page: Page, testId: string, screen: strin
  */
 export async function expectTextsRead(page: Page, selector: string, screen: string): Promise<void> {
   await screenSettled(page);
-  const texts = await drawnTexts(page, selector, false);
+  const { picture, texts } = await textsOnShot(page, selector, false);
   if (texts.length === 0) throw new Error(`${screen}: nothing at ${selector} shows words`);
-  const picture = decodePng(await page.screenshot({ scale: 'css' }));
   const faults = texts.map((text) => unreadableText(picture, text)).filter((fault): fault is string => fault !== undefined);
   if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
 }

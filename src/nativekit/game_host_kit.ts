@@ -73,6 +73,8 @@ export interface GameHostKit extends GameHostServices {
   readonly LiveVideoPlayer: ComponentType<LiveVideoPlayerProps>;
   /** One streamer's live picture alone, from the screen's rooms (or its own camera, or its WHEP stream). */
   readonly ParticipantVideo: ComponentType<ParticipantVideoProps>;
+  /** Laid last on the tile of the broadcaster's own picture: what the broadcaster's screen lays over that picture. */
+  readonly OwnPictureOverlay: ComponentType;
   /** Which streamers the screen has a picture of, by their livestream. */
   readonly useParticipantPictures: typeof useParticipantPictures;
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;

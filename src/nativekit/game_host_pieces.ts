@@ -18,6 +18,7 @@ import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_act
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
 import { ParticipantVideo, useParticipantPictures } from '../widgets/live_video_player/participant_video';
+import { OwnPictureOverlay } from '../widgets/live_video_player/own_picture_overlay';
 import { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
 import { ReportContent } from '../widgets/report_content/report_content';
 import { useReportContext } from '../widgets/report_content/report_context';
@@ -64,6 +65,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   trackGiftSpend,
   LiveVideoPlayer,
   ParticipantVideo,
+  OwnPictureOverlay,
   useParticipantPictures,
   LiveVideoFilter,
   useCoinPurchaseModal,

@@ -130,6 +130,8 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
                   broadcast={oneStream ? groupOrder.find((entry) => entry.livestreamId === participant.livestreamId)?.broadcast : undefined}
                   isMuted={isMuted}
                 />
+                {/* The broadcaster's screen lays its warnings about its own picture on that picture alone, under the tile's marks. */}
+                {participant.userId === streamerUserId ? <kit.OwnPictureOverlay /> : null}
                 <View style={[styles.tileTop, right ? styles.rightTile : null]} pointerEvents="box-none">
                   {streak > 0 ? (
                     <View style={styles.streak} testID={`battle-v2-streak-${participant.userId}`}>

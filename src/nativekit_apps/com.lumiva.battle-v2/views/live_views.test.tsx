@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View as Box, type StyleProp, type ViewStyle } from 'react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { CONNECT_INFO, FakeRooms, fakeViewerSession } from '../../com.lumiva.battle/bloc/testing';
 import { battleLivestream, FakeCompose, FakePlayer, kitWithPictures, renderBattleView } from '../../com.lumiva.battle/views/testing';
@@ -14,6 +14,7 @@ import { TEAM_BATTLE_NEEDS_FOUR_HOSTS } from './setup_overlays';
 import { Flag } from '../../../models/flags/flag';
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { GUEST_EXIT_FLAG } from '../../com.lumiva.battle/views/live_view_guest';
+import { OwnPictureOverlayContext } from '../../../widgets/live_video_player/own_picture_overlay';
 
 const NOW = Date.UTC(2025, 0, 2, 10, 0);
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -37,18 +38,22 @@ interface Surroundings {
   readonly source?: 'own-camera' | 'whep';
   /** The owner of the broadcast the viewer session above the battle watches; none without one. */
   readonly watchedOwner?: string;
+  /** What the broadcaster's screen lays over its own picture. */
+  readonly ownOverlay?: boolean;
 }
 
-async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[], { withGroup = true, source, watchedOwner }: Surroundings = {}) {
+async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[], { withGroup = true, source, watchedOwner, ownOverlay = false }: Surroundings = {}) {
   const harness = battleV2Harness(mode, watchedOwner === undefined ? {} : { viewerSession: () => fakeViewerSession({ ownerId: watchedOwner, coHosts: [] }, new FakeRooms()) });
   const livestream = battleLivestream({ ownId, hostId: 'battle-host', others, withGroup });
   const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
   const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
   const gifts = giftsFixture().bloc;
   const view = renderBattleView(
-    <BattleV2BlocFactoryContext.Provider value={() => harness.bloc}>
-      <View appId="app-battle-v2" params={new NativeKitParams(livestream.id, CONNECT_INFO)} />
-    </BattleV2BlocFactoryContext.Provider>,
+    <OwnPictureOverlayContext.Provider value={ownOverlay ? <Box testID="own-picture-warning" /> : null}>
+      <BattleV2BlocFactoryContext.Provider value={() => harness.bloc}>
+        <View appId="app-battle-v2" params={new NativeKitParams(livestream.id, CONNECT_INFO)} />
+      </BattleV2BlocFactoryContext.Provider>
+    </OwnPictureOverlayContext.Provider>,
     undefined,
     compose,
     gifts,
@@ -239,6 +244,14 @@ describe('the running game', () => {
     expect(flags().at(-1)).toMatch(/showBottomBar: true.*dailyRankingDisplayMode: full/);
     await act(async () => undefined);
     expect(sent(harness)).toContain('bloc.close');
+  });
+
+  it("lays what the broadcaster's screen puts over its own picture on the own tile alone, clear of the game's buttons", async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['battle-guest'], undefined, { ownOverlay: true });
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    expect(screen.getAllByTestId('own-picture-warning')).toHaveLength(1);
+    expect(within(screen.getByTestId(`battle-v2-tile-${HOST}`)).getByTestId('own-picture-warning')).toBeTruthy();
   });
 
   it('leaves out a streamer the screen has no picture of', async () => {

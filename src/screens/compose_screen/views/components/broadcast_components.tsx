@@ -87,7 +87,10 @@ export function LiveKitStatsOverlay() {
   return <LiveKitStatsBuilder builder={(stats) => (stats ? <PoorQualityVeil visible={isPoorQuality(stats, thresholds)} /> : null)} />;
 }
 
-/** Under this width (a tile among others) the card keeps to one low row, clear of what lies over the tile's edges. */
+/**
+ * Under this width (a tile among others) the card keeps to one low row near the tile's foot, clear
+ * of what lies over the tile's edges and of a game's marks in its middle (a battle's result).
+ */
 const COMPACT_VEIL_WIDTH = 320;
 
 function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
@@ -99,7 +102,7 @@ function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   }, [opacity, visible]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.veil, compact ? styles.nearFoot : styles.centre, { opacity }]}
       pointerEvents="none"
       onLayout={(event) => setCompact(event.nativeEvent.layout.width < COMPACT_VEIL_WIDTH)}
       testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}
@@ -134,6 +137,7 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
+  nearFoot: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
   compactCard: { flexDirection: 'row', maxWidth: '92%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: C.pictureCard },
   compactIcon: { color: C.mark, fontSize: 18 },
   compactText: { color: C.mark, fontSize: 13, fontWeight: '600', marginStart: 6, flexShrink: 1 },

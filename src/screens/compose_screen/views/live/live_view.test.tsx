@@ -15,6 +15,7 @@ import { LiveView } from './live_view';
 import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
 import { partialFake } from '../../../../testing/partial_fake';
 import type { ComposeRoom } from '../../../../bloc/compose_bloc/ports/media';
+import { OwnPictureOverlay } from '../../../../widgets/live_video_player/own_picture_overlay';
 
 beforeEach(() => {
   setLogSinks([]);
@@ -169,6 +170,31 @@ describe('live camera view', () => {
     expect(screen.getAllByTestId('stats-warning')).toHaveLength(1);
     expect(within(screen.getAllByTestId(holder)[0] ?? screen.getByTestId('none')).getByTestId('stats-warning')).toBeTruthy();
     if (cohosting) expect(within(screen.getAllByTestId('livekit-player')[1] ?? screen.getByTestId('none')).queryByTestId('stats-warning')).toBeNull();
+  });
+
+  it('lays the poor-quality warning on the own tile of a game that draws the streamers itself, not over its buttons', () => {
+    const rooms = [LIVESTREAM.id, 'livestream-2'].map((name) => partialFake<ComposeRoom>('ComposeRoom', fakeRoom(name)));
+    const state = liveState({ livestream: withApp, livekitConnectedRooms: rooms, composerFlags: new ComposerFlags().copyWith({ disableVideoPlayer: true }) });
+    const bloc = Object.assign(new FakeLiveBloc(state), { isCohosting: true, livekitConnectedRooms: rooms });
+    // The game's screen as a battle draws it: a tile per streamer, the own one asking for what lies over its picture, and its buttons below them.
+    const OwnTileOnly = () => (
+      <View testID="game">
+        <View testID="own-tile">
+          <OwnPictureOverlay />
+        </View>
+        <View testID="other-tile" />
+        <View testID="rematch" />
+      </View>
+    );
+    const slots = { StatsOverlay: () => <View testID="stats-warning" />, AppLayer: OwnTileOnly };
+    renderLive(
+      <ComposeLiveSlotsContext.Provider value={slots}>
+        <LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} onGameReminderCleared={() => undefined} nativeApp={{ ownsVideoLayout: true }} />
+      </ComposeLiveSlotsContext.Provider>,
+      { bloc, currentUserId: LIVESTREAM.user.id },
+    );
+    expect(screen.getAllByTestId('stats-warning')).toHaveLength(1);
+    expect(within(screen.getByTestId('own-tile')).getByTestId('stats-warning')).toBeTruthy();
   });
 });
 

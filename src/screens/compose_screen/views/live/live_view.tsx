@@ -30,6 +30,7 @@ import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, videoAreaLayers, type Are
 import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { OwnPictureOverlayContext } from '../../../../widgets/live_video_player/own_picture_overlay';
 
 const log = createLogger('[ComposeLiveView]');
 
@@ -173,6 +174,9 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   const statsOnOwnTile =
     layers.videoArea &&
     videoAreaLayers({ disableVideoPlayer: composerFlags.disableVideoPlayer, hasApp, nativeApp, isCohosting: bloc.isCohosting, guestCount: state.guests.length, layout: state.guestLayoutType }).cohostGrid;
+  // A game that draws the streamers' tiles itself, the area's own switched off, lays the warning on
+  // its own tile: over the whole view it would lie on the game's buttons.
+  const statsOnGameTile = hasApp && nativeApp?.ownsVideoLayout === true && composerFlags.disableVideoPlayer;
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
@@ -187,7 +191,9 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
           {layers.bottomShade ? <BottomShade /> : null}
           {layers.appView && AppLayer ? (
             <GameStageContext.Provider value={stage}>
-              <AppLayer livestream={livestream} />
+              <OwnPictureOverlayContext.Provider value={statsOnGameTile ? statsOverlay : null}>
+                <AppLayer livestream={livestream} />
+              </OwnPictureOverlayContext.Provider>
             </GameStageContext.Provider>
           ) : null}
           {layers.dailyRanking ? <DailyRankingRow live={state} onFoot={setRankingFoot} /> : null}
@@ -227,7 +233,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               )}
             />
           ) : null}
-          {statsOnOwnTile ? null : statsOverlay}
+          {statsOnOwnTile || statsOnGameTile ? null : statsOverlay}
           {layers.avOverlay ? (
             <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
               <View style={[styles.fill, styles.centred]} pointerEvents="none">
