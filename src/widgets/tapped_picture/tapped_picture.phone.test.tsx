@@ -15,12 +15,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Only Android phones have a back button of the system's.
-(Platform.OS === 'android' ? describe : describe.skip)("a WHEP card's tap and the phone's back button", () => {
-  it.each([
-    ['before the push takes the tap back: no player, the session let go', 200, { pushes: 0, letGo: 1, layer: false }],
-    ["after the push is the player's own: the tap is not taken back by it", 400, { pushes: 1, letGo: 0, layer: true }],
-  ])('%s', (_name, pressedAt, expected) => {
+// Only Android phones have a back button of the system's: on iOS the same event reaches nothing.
+const ROWS: readonly [string, number, { pushes: number; letGo: number; layer: boolean }][] =
+  Platform.OS === 'android'
+    ? [
+        ['before the push takes the tap back: no player, the session let go', 200, { pushes: 0, letGo: 1, layer: false }],
+        ["after the push is the player's own: the tap is not taken back by it", 400, { pushes: 1, letGo: 0, layer: true }],
+      ]
+    : [["on a phone without a system back button, goes on to its player", 200, { pushes: 1, letGo: 0, layer: true }]];
+
+describe("a WHEP card's tap and the phone's back button", () => {
+  it.each(ROWS)('%s', (_name, pressedAt, expected) => {
     setTappedPictureView(({ controller: drawn }) => <Text testID="layer">{drawn.state}</Text>);
     render(<TappedPictureHost />);
     let pushes = 0;
