@@ -13,6 +13,7 @@ import type { Entry } from '../../submission_game/submission_state';
 import { entryId, senderOf } from '../../submission_game/views/submission_view_copy';
 import type { MemeReviewBloc } from '../meme_review_bloc';
 import { MemeImage, memeImageUrl } from './meme_image';
+import { useBrowserScrollSettle } from '../../../widgets/scroll_settle/scroll_settle';
 
 export interface ExpandedMemeRequest {
   readonly bloc: MemeReviewBloc;
@@ -67,6 +68,7 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
     const next = Math.max(0, Math.min(Math.round(event.nativeEvent.contentOffset.x / pageWidth), count - 1));
     if (next !== index) setIndex(next);
   };
+  const browserSettle = useBrowserScrollSettle(settle);
   const share = () => {
     const id = entryId(meme);
     if (meme && id !== undefined) request.onShare(memeImageUrl(meme), id);
@@ -102,6 +104,7 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
               contentOffset={{ x: index * pageWidth, y: 0 }}
               onMomentumScrollEnd={settle}
               onScrollEndDrag={settle}
+              onScroll={browserSettle}
               style={{ width: pageWidth, height: pageWidth }}
               testID="expanded-meme-pager"
             >
