@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, PanResponder, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
@@ -69,6 +69,11 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
     if (next !== index) setIndex(next);
   };
   const browserSettle = useBrowserScrollSettle(settle);
+  // A browser ignores the pager's starting offset: it is scrolled to the meme opened, and kept on it when the width changes.
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: false });
+  }, [index, pageWidth]);
   const share = () => {
     const id = entryId(meme);
     if (meme && id !== undefined) request.onShare(memeImageUrl(meme), id);
@@ -98,6 +103,7 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
           </View>
           <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
             <ScrollView
+              ref={pager}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
