@@ -104,6 +104,8 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
           <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
             <ScrollView
               ref={pager}
+              // A keyboard turns the pages too: the focused pager scrolls with the arrow keys and settles as a swipe does.
+              focusable={Platform.OS === 'web'}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
