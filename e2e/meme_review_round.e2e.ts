@@ -6,6 +6,13 @@ import { checkedOverPicture, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './l
 import { doubleTap, endGame, gameOf, startGame, watch, withRound } from './submission_steps';
 
 const MEME = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
+const OTHER_MEME = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'banner_cup.png');
+
+/** Whether the picture under that test id is the meme of that address, by the file name the game server gave it. */
+async function shows(viewer: Page, testID: string, imageUrl: string): Promise<boolean> {
+  const src = await viewer.getByTestId(testID).locator('img').first().getAttribute('src');
+  return (src ?? '').split('/').pop() === imageUrl.split('/').pop();
+}
 
 /** A PNG's or JPEG's height in pixels, read from its header. */
 function pictureHeight(bytes: Buffer): number {
@@ -61,11 +68,11 @@ async function restingTop(viewer: Page): Promise<number> {
   );
 }
 
-/** Picks the fixture from the first-entry card and takes the crop page's square as it is. */
-async function pickAndCrop(viewer: Page): Promise<void> {
+/** Picks the picture from the first-entry card (or the send card once memes are on air) and takes the crop page's square as it is. */
+async function pickAndCrop(viewer: Page, picture = MEME, card = 'submission-first-entry'): Promise<void> {
   const chooser = viewer.waitForEvent('filechooser', { timeout: 20_000 });
-  await viewer.getByTestId('submission-first-entry').click();
-  await (await chooser).setFiles(MEME);
+  await viewer.getByTestId(card).click();
+  await (await chooser).setFiles(picture);
   await viewer.getByTestId('image-crop-view').locator('img').first().waitFor({ timeout: 20_000 });
   await viewer.getByTestId('image-crop-confirm').click();
   await viewer.getByTestId('meme-confirm-upload').waitFor({ timeout: 20_000 });
@@ -77,7 +84,7 @@ void runChecks(
     'meme-review-round: over WHIP, in review mode, a viewer uploads a meme (once), likes it, enlarges it and shares it': (page) =>
       withRound(page, 'WHIP', async (round) => {
         const { streamer, viewers, livestreamId } = round;
-        const [first] = viewers;
+        const [first, second] = viewers;
         const appId = 'com.lumiva.meme-review';
         await startGame(streamer, 'game-item-app-meme-review', 'Voru Doravo');
         await streamer.getByTestId('submission-start').click();
@@ -157,6 +164,38 @@ void runChecks(
           [PLAYER_IDS.streamer]: [['streamer-start'], ['streamer-display-meme']],
           [PLAYER_IDS.secondSeeded]: [['viewer-submit-meme', uploaded], ['viewer-like-meme', shown?.id], ['viewer-get-share-link', { memeId: shown?.id, linkId }]],
         });
+
+        // A second meme on air: a finger's sideways swipe in the enlarged pager turns to the first one,
+        // though a browser reports the swipe only as scrolling.
+        await watch(second, livestreamId);
+        await pickAndCrop(second, OTHER_MEME, 'submission-send-card');
+        await second.getByTestId('meme-submit').click();
+        await second.getByTestId('meme-confirm-upload').waitFor({ state: 'detached', timeout: 20_000 });
+        await eventually(async () => (await gameOf(appId, livestreamId))?.waiting.length === 1, 'the second meme to wait for review');
+        // Past the last meme on air, the streamer's next turns to the memes waiting for review.
+        await streamer.getByTestId('submission-next').click();
+        await streamer.getByTestId('submission-display').click();
+        await eventually(async () => (await gameOf(appId, livestreamId))?.onAir.length === 2, 'the second meme to go on air');
+        const [older, newer] = ((await gameOf(appId, livestreamId))?.onAir ?? []).map((entry) => entry.imageUrl ?? '');
+        await eventually(async () => shows(first, 'submission-entry-focused', newer ?? ''), 'the viewer to follow the newer meme', 20_000);
+        await first.getByTestId('meme-open-focused').click();
+        await first.getByTestId('expanded-meme-image').getByTestId('expanded-meme-image-picture').waitFor({ timeout: 15_000 });
+        if (!(await shows(first, 'expanded-meme-image', newer ?? ''))) throw new Error('the enlarged view did not open on the meme in focus');
+        const pager = await first.getByTestId('expanded-meme-pager').boundingBox();
+        if (!pager) throw new Error('the enlarged pager is not on screen');
+        const cdp = await first.context().newCDPSession(first);
+        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+        const y = pager.y + pager.height / 2;
+        const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+        await touch('touchStart', pager.x + pager.width / 5);
+        for (let step = 1; step <= 12; step++) await touch('touchMove', pager.x + pager.width / 5 + (pager.width * 0.6 * step) / 12);
+        await touch('touchEnd', pager.x + pager.width * 0.8);
+        await eventually(async () => shows(first, 'expanded-meme-image', older ?? ''), 'the swipe to turn the enlarged pager to the older meme', 10_000).catch(async (error: unknown) => {
+          throw new Error(`${String(error)}; the pager stands at ${await first.getByTestId('expanded-meme-pager').evaluate((node) => node.scrollLeft)} of ${pager.width} a page`);
+        });
+        await checkedOverPicture(first, 'the enlarged Voru Doravo meme after a swipe to the older one', { within: 'submission-stream' });
+        await first.getByTestId('expanded-meme-close').click();
+
         await endGame(round);
       }),
   },

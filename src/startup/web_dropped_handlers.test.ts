@@ -63,7 +63,7 @@ interface DroppedProp {
 
 const SCROLL_SETTLES = ['onScroll'];
 const DROPPED_PROPS: readonly DroppedProp[] = [
-  { prop: 'onScrollBeginDrag', dropped: 'ScrollView hands it to a View that forwards no drag events', browserPath: ['onTouchStart', 'onPointerDown', 'onScroll'] },
+  { prop: 'onScrollBeginDrag', dropped: 'ScrollView hands it to a View that forwards no drag events', browserPath: ['onTouchStart', 'onTouchMove', 'onPointerDown', 'onScroll'] },
   { prop: 'onScrollEndDrag', dropped: 'ScrollView hands it to a View that forwards no drag events', browserPath: SCROLL_SETTLES },
   { prop: 'onMomentumScrollBegin', dropped: 'ScrollView hands it to a View that forwards no momentum events', browserPath: SCROLL_SETTLES },
   { prop: 'onMomentumScrollEnd', dropped: 'ScrollView hands it to a View that forwards no momentum events', browserPath: SCROLL_SETTLES },
@@ -78,17 +78,7 @@ const DROPPED_PROPS: readonly DroppedProp[] = [
  * Views that draw a dropped handler with no browser path yet, as `file: prop`; each leaves this
  * list as it gets one (the row fails while it stays listed without the fault).
  */
-const WAITING_BROWSER_PATH: readonly string[] = [
-  // The expanded meme pager and the submission carousel pick their page when a swipe settles.
-  'src/nativekit_apps/com.lumiva.meme-review/views/expanded_meme_view.tsx: onMomentumScrollEnd',
-  'src/nativekit_apps/com.lumiva.meme-review/views/expanded_meme_view.tsx: onScrollEndDrag',
-  'src/nativekit_apps/submission_game/views/live_view_viewer.tsx: onMomentumScrollEnd',
-  'src/nativekit_apps/submission_game/views/live_view_viewer.tsx: onScrollEndDrag',
-  // The event scheduler puts the keyboard away as its form is dragged.
-  'src/screens/event_scheduling_screens/screens/event_scheduler_screen.tsx: onScrollBeginDrag',
-  // A screen reader's activation of a segment.
-  'src/widgets/segmented_control/segmented_control.tsx: onAccessibilityTap',
-];
+const WAITING_BROWSER_PATH: readonly string[] = [];
 
 /** The props an element gives: written on it, or held by a record a spread names that the module writes out. */
 function propsOf(element: ts.JsxOpeningLikeElement, records: ReadonlyMap<string, readonly string[]>): string[] {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SegmentGestures, type SegmentGestureEffects, type SegmentGestureState } from './segment_gestures';
@@ -150,6 +150,10 @@ export function CustomizableSlidingSegmentedControl<T>({
             const highlighted = s.index === highlightedIndex;
             const pressed = state.pressed === s.value && !highlighted;
             const neighbourHighlighted = position > 0 && (highlighted || ordered[position - 1]?.index === highlightedIndex);
+            // A browser's screen reader activates a segment with a bare click, as react-native-web's
+            // presses are clicks; the track's touch and mouse gestures never see it, and a pointer's
+            // own click lands on the track, not on the segment under it.
+            const activation = { onClick: Platform.OS === 'web' ? () => onValueChanged?.(s.value) : undefined };
             return (
               <View key={`segment-${s.index}`} style={styles.row} pointerEvents="none">
                 {position > 0 ? <View style={[styles.separator, { height: segment.height - 12, opacity: neighbourHighlighted ? 0 : 1 }]} /> : null}
@@ -159,6 +163,7 @@ export function CustomizableSlidingSegmentedControl<T>({
                   accessibilityLabel={s.label}
                   aria-checked={s.value === selectedValue}
                   onAccessibilityTap={() => onValueChanged?.(s.value)}
+                  {...activation}
                   testID={`${testID}-segment-${s.index}`}
                 >
                   <Text style={[styles.label, highlighted ? styles.highlightedLabel : null, { opacity: pressed ? 0.2 : 1 }]} numberOfLines={1}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, PanResponder, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
@@ -13,6 +13,7 @@ import type { Entry } from '../../submission_game/submission_state';
 import { entryId, senderOf } from '../../submission_game/views/submission_view_copy';
 import type { MemeReviewBloc } from '../meme_review_bloc';
 import { MemeImage, memeImageUrl } from './meme_image';
+import { useBrowserScrollSettle } from '../../../widgets/scroll_settle/scroll_settle';
 
 export interface ExpandedMemeRequest {
   readonly bloc: MemeReviewBloc;
@@ -67,6 +68,12 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
     const next = Math.max(0, Math.min(Math.round(event.nativeEvent.contentOffset.x / pageWidth), count - 1));
     if (next !== index) setIndex(next);
   };
+  const browserSettle = useBrowserScrollSettle(settle);
+  // A browser ignores the pager's starting offset: it is scrolled to the meme opened, and kept on it when the width changes.
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: false });
+  }, [index, pageWidth]);
   const share = () => {
     const id = entryId(meme);
     if (meme && id !== undefined) request.onShare(memeImageUrl(meme), id);
@@ -96,12 +103,16 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
           </View>
           <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
             <ScrollView
+              ref={pager}
+              // A keyboard turns the pages too: the focused pager scrolls with the arrow keys and settles as a swipe does.
+              focusable={Platform.OS === 'web'}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               contentOffset={{ x: index * pageWidth, y: 0 }}
               onMomentumScrollEnd={settle}
               onScrollEndDrag={settle}
+              onScroll={browserSettle}
               style={{ width: pageWidth, height: pageWidth }}
               testID="expanded-meme-pager"
             >

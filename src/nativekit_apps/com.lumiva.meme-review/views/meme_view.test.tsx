@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 import { FakeScreenshotDetector } from '../../../platform/screenshot/testing/fake_screenshot_detector';
 import { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import { MEME_REVIEW } from '../../submission_game/submission_game';
 import { FOLLOW_DELAY_MS } from '../../submission_game/views/live_view_viewer';
 import { renderSubmissionView } from '../../submission_game/views/testing';
+import { SCROLL_SETTLE_QUIET_MS } from '../../../widgets/scroll_settle/scroll_settle';
 import { closesOnRelease } from './expanded_meme_view';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const meme = (id: string, host = 'https://images.lumiva.test') => ({ id, imageUrl: `${host}/${id}.png`, user: { id: `uid-${id}`, username: `user-${id}` } });
 
@@ -26,6 +31,31 @@ describe("Voru Doravo's memes on the viewer's screen", () => {
     expect(within(focusedCard()).queryByTestId('meme-image-picture')).toBeNull();
     fireEvent(screen.getByTestId('submission-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(within(focusedCard()).getByTestId('meme-image-picture').props.source).toEqual({ uri: 'https://images.lumiva.test/m1.png' });
+  });
+
+  it("in a browser, which reports a swipe only as scroll events, the carousel and the enlarged pager turn their page once the swipe is still", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // In a browser the enlarged view sizes its picture ahead of a share; the preset's loader answers only a phone's call.
+    jest.spyOn(Image, 'getSize').mockImplementation(async () => ({ width: 320, height: 240 }));
+    await memeViewer([meme('m1'), meme('m2')]);
+    const swipeBack = async (testID: string) => {
+      for (const x of [200, 100, 0]) await act(async () => fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    };
+    await swipeBack('submission-carousel');
+    expect(within(focusedCard()).getByTestId('meme-open-focused')).toHaveProp('accessibilityLabel', expect.stringContaining('@user-m2'));
+    await act(async () => jest.advanceTimersByTime(SCROLL_SETTLE_QUIET_MS));
+    expect(within(focusedCard()).getByTestId('meme-open-focused')).toHaveProp('accessibilityLabel', expect.stringContaining('@user-m1'));
+
+    await swipeBack('submission-carousel');
+    await act(async () => fireEvent.scroll(screen.getByTestId('submission-carousel'), { nativeEvent: { contentOffset: { x: 10_000, y: 0 } } }));
+    await act(async () => jest.advanceTimersByTime(SCROLL_SETTLE_QUIET_MS));
+    await act(async () => fireEvent.press(screen.getByTestId('meme-open-focused')));
+    expect(screen.getByTestId('expanded-meme-sender')).toHaveTextContent('@user-m2');
+    await swipeBack('expanded-meme-pager');
+    expect(screen.getByTestId('expanded-meme-sender')).toHaveTextContent('@user-m2');
+    await act(async () => jest.advanceTimersByTime(SCROLL_SETTLE_QUIET_MS));
+    expect(screen.getByTestId('expanded-meme-sender')).toHaveTextContent('@user-m1');
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-meme-close')));
   });
 
   it('opens the memes enlarged as they were, names the sender, and closes', async () => {

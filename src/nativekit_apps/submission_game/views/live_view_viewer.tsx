@@ -41,6 +41,7 @@ import { useSubmissionBloc } from './use_submission_bloc';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, GameSending, gameSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';
+import { useBrowserScrollSettle } from '../../../widgets/scroll_settle/scroll_settle';
 
 const log = createLogger('SubmissionViewer');
 
@@ -314,6 +315,8 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex, meme }: Carou
     const index = clamp(Math.round(event.nativeEvent.contentOffset.x / page));
     if (index !== currentIndex) onIndex(index);
   };
+  // Its scroll events come every frame of a swipe: the page is picked once the swipe is still.
+  const browserSettle = useBrowserScrollSettle(settle);
 
   return (
     <View style={styles.carouselBox} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
@@ -327,6 +330,7 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex, meme }: Carou
       style={{ width: carouselWidth, height: view.viewer.uploads ? (page - 2 * PAGE_PADDING) / MEME_CARD_ASPECT + 2 * PAGE_PADDING : carouselWidth / (30 / 17) }}
       onMomentumScrollEnd={settle}
       onScrollEndDrag={settle}
+      onScroll={browserSettle}
       scrollEventThrottle={16}
       testID="submission-carousel"
     >

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { DurationSchema } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import {
@@ -184,5 +185,22 @@ describe('the event scheduler screen', () => {
     expect(toasts).toEqual([new Lt().toast_error_generic_message]);
     expect(screen.queryByTestId('scheduler-submit')).toBeNull();
     expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    // A browser reports no drag start: a finger moving on the form is its drag.
+    ['web', 'touchMove', 1],
+    ['ios', 'scrollBeginDrag', 1],
+    ['ios', 'touchMove', 0],
+  ] as const)('on %s, a %s on the form puts the keyboard away %i time(s)', async (os, gesture, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await mount();
+      fireEvent(await screen.findByTestId('scheduler-form'), gesture, { nativeEvent: { touches: [] } });
+      expect(dismiss).toHaveBeenCalledTimes(times);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Participant, ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
@@ -189,7 +189,9 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           {lt.event_scheduler_screen_title}
         </Text>
       </View>
-      <ScrollView ref={scroll} style={[styles.scroll, FORM_END]} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+      {/* A browser never reports the form's drag start; a finger moving on it is that drag. Not its
+          scrolling: the form scrolls itself to a field, and a phone's browser scrolls a focused field into view. */}
+      <ScrollView ref={scroll} style={[styles.scroll, FORM_END]} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="scheduler-form" onScrollBeginDrag={Keyboard.dismiss} onTouchMove={Platform.OS === 'web' ? Keyboard.dismiss : undefined}>
         <Text style={styles.note}>
           {lt.event_scheduler_visibility_description}
         </Text>
