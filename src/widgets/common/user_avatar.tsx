@@ -20,6 +20,9 @@ export interface UserAvatarProps {
   readonly testID?: string;
 }
 
+/** The words of the badge a live user's picture wears: a control around the picture names them too. */
+export const LIVE_BADGE_TEXT = 'LIVE';
+
 /** The round user picture, with its frame decoration and, while live, a ring and a LIVE badge. */
 export function UserAvatar({ user, imageFrame, imageUrl, size, livestreamId, liveIndicatorScale = 1, badgeOffsetY = DEFAULT_BADGE_OFFSET_Y, testID }: UserAvatarProps) {
   const live = livestreamId !== undefined && livestreamId !== null;
@@ -99,7 +102,7 @@ function LiveBadge({ size, scale, offsetY, testID }: { size: number; scale: numb
           boxShadow: `0px 1px ${band.cornerSize / 30}px ${SHARED_COLORS.badgeShadow}`,
         }}
       >
-        <Text style={{ color: SHARED_COLORS.white, fontWeight: '700', fontSize: band.fontSize, lineHeight: band.fontSize * 1.2 }}>LIVE</Text>
+        <Text style={{ color: SHARED_COLORS.white, fontWeight: '700', fontSize: band.fontSize, lineHeight: band.fontSize * 1.2 }}>{LIVE_BADGE_TEXT}</Text>
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors';
-import { UserAvatar } from '../common/user_avatar';
+import { LIVE_BADGE_TEXT, UserAvatar } from '../common/user_avatar';
 import { useShowUserCard } from '../user_card/user_card';
 import { capitalized, cardKind, ffaPlaces, hostOf, stackedLayout, type CardKind } from '../../bloc/scheduled_events/event_cards';
 import { formatEventDate, startOf } from '../../bloc/scheduled_events/event_dates';
@@ -168,7 +168,8 @@ function TappableAvatar({ participant, size }: { readonly participant: Participa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={participant.username}
+      // A live participant's picture wears its badge: the button's name holds what it shows.
+      accessibilityLabel={live ? `${participant.username} ${LIVE_BADGE_TEXT}` : participant.username}
       onPress={() => (live ? void appRouter().push(Routes.LivePlayerScreen({ livestreamId: participant.livestreamId })) : void showUserCard(participant.username, { userId: participant.id }))}
     >
       <UserAvatar imageUrl={participant.imageUrl} size={size} livestreamId={live ? participant.livestreamId : undefined} />
