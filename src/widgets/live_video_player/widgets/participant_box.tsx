@@ -59,6 +59,8 @@ const NARROW_TILE = 140;
 const NARROW_MIC_SIZE = 16;
 /** The microphone badge's room in the top corner: its icon, its backdrop's padding and a gap. */
 const NARROW_MIC_ROOM = NARROW_MIC_SIZE + 2 * 3 + 4;
+/** Below this height the corner badge and the name's row meet: the name then stops short of the badge's column. */
+const SHORT_TILE = 64;
 
 /** The tile of one participant: video or picture, name, badge, microphone, speaking ring and gifts. */
 export function ParticipantBox(props: ParticipantBoxProps) {
@@ -72,14 +74,20 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const currentUser = useCurrentUser();
   const neighbours = useRoomNeighbours();
   const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
   const picture = usePictureArrival(track?.mediaStream);
   const stripOpensCard = useContext(TilesTakeTapsContext) && opensUserCardFromStrip(isHost, user.username, currentUser?.username);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    setHeight(event.nativeEvent.layout.height);
+  };
   const avatarSize = width / 2.3;
   const narrow = width > 0 && width < NARROW_TILE;
   const micInCorner = narrow && !isMicrophoneEnabled;
   // The name stops short of the muted microphone in the same row, unless the microphone went up to the corner.
-  const nameRoom = width - 2 * TILE_INSET - (isMicrophoneEnabled || narrow ? 0 : MIC_SIZE + TILE_INSET / 2);
+  // In a tile too short for the two rows, the name stops short of the corner badge instead.
+  const badgeBeside = micInCorner && height > 0 && height < SHORT_TILE;
+  const nameRoom = width - 2 * TILE_INSET - (isMicrophoneEnabled || narrow ? (badgeBeside ? NARROW_MIC_ROOM : 0) : MIC_SIZE + TILE_INSET / 2);
   const cornerRoom = width - 2 * CORNER_INSET - (micInCorner ? NARROW_MIC_ROOM : 0);
   const pointsText = stats?.points === undefined ? '0' : formatCompactNumber(stats.points, lt, 2);
   // The name carries what the tile shows in words, in the order it is written.

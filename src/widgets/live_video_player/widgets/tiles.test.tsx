@@ -92,13 +92,14 @@ describe('participant box', () => {
   });
 
   it.each([
-    ['a wide tile with the microphone on', 160, true, 160 - 16, 18, false],
-    ['a wide tile, short of the muted microphone beside it', 160, false, 160 - 16 - 24 - 4, 18, false],
-    ['a narrow tile, whose muted microphone goes up to the corner', 80, false, 80 - 16, 12, true],
-    ['a narrow tile with the microphone on', 80, true, 80 - 16, 12, false],
-  ])('in %s, cuts a long name to its room and type', (_name, width, isMicrophoneEnabled, room, fontSize, micInCorner) => {
+    ['a wide tile with the microphone on', 160, 160, true, 160 - 16, 18, false],
+    ['a wide tile, short of the muted microphone beside it', 160, 160, false, 160 - 16 - 24 - 4, 18, false],
+    ['a narrow tile, whose muted microphone goes up to the corner', 80, 160, false, 80 - 16, 12, true],
+    ['a narrow tile too short for two rows, short of the corner microphone', 80, 53, false, 80 - 16 - 26, 12, true],
+    ['a narrow tile with the microphone on', 80, 160, true, 80 - 16, 12, false],
+  ])('in %s, cuts a long name to its room and type', (_name, width, height, isMicrophoneEnabled, room, fontSize, micInCorner) => {
     box({ user: userRecord('g1', { username: 'constantina_rosewood' }), isMicrophoneEnabled });
-    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 160 } } });
+    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     const name = screen.getByText('constantina_rosewood ');
     expect([name.props.numberOfLines, StyleSheet.flatten(name.props.style).fontSize]).toEqual([1, fontSize]);
     // The name's backdrop is the box that is held short of the microphone.
