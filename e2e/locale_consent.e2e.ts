@@ -41,14 +41,6 @@ const ARABIC: Consent = {
 };
 
 /** Warnings of the link handler: the sandbox's documentation pages are plain http, which the app refuses to open. */
-function linkWarnings(page: Page): () => number {
-  let count = 0;
-  page.on('console', (message) => {
-    if (message.text().includes('a link with a scheme the app does not open was ignored')) count += 1;
-  });
-  return () => count;
-}
-
 /**
  * Opens the sheet from the profile's balance: it comes whole, its consent in the very frame the
  * sheet first shows in (no text that comes later and moves the buy button down); and once the
@@ -81,9 +73,9 @@ async function openPurchaseSheet(page: Page, consent: Consent): Promise<void> {
 
 /**
  * Reads the whole consent on the open sheet: the sentence in order with no Markdown left showing, each
- * link label underlined as a link, and a tap on each reaching the link handler.
+ * link label underlined as a link, and a tap on each opening its page.
  */
-async function readConsent(page: Page, consent: Consent, warnings: () => number): Promise<void> {
+async function readConsent(page: Page, consent: Consent): Promise<void> {
   const sheet = page.getByTestId('coin-purchase-modal');
   const whole = consent.sentence.join('');
   await eventually(async () => ((await sheet.textContent()) ?? '').includes(whole), `the consent "${whole}" in full`).catch(async () => {
@@ -95,9 +87,12 @@ async function readConsent(page: Page, consent: Consent, warnings: () => number)
     const link = sheet.getByText(label, { exact: true });
     const decoration = await link.evaluate((element) => getComputedStyle(element).textDecorationLine);
     if (!decoration.includes('underline')) throw new Error(`"${label}" is not drawn as a link (${decoration})`);
-    const before = warnings();
+    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
     await link.click();
-    await eventually(async () => warnings() === before + 1, `the tap on "${label}" handled as a link`, 10_000);
+    const tab = await opened.catch(() => {
+      throw new Error(`the tap on "${label}" opened no page`);
+    });
+    await tab.close();
   }
 }
 
@@ -108,21 +103,20 @@ async function closeSheet(page: Page): Promise<void> {
 
 void runChecks({
   'the coin purchase consent reads whole with both links in Korean, and in Arabic right to left': async (page) => {
-    const warnings = linkWarnings(page);
     await signedIn(page);
     await page.goto(`${appUrl}/profile/me`);
     await shellShown(page);
 
     await chooseLocale(page, KOREAN, { checkMenu: false });
     await openPurchaseSheet(page, KOREAN);
-    await readConsent(page, KOREAN, warnings);
+    await readConsent(page, KOREAN);
     await expectAccessible(page, 'the coin purchase sheet in Korean');
     await closeSheet(page);
 
     await chooseLocale(page, ARABIC, { checkMenu: false });
     await expectRootDirection(page, ARABIC, 'the profile in Arabic');
     await openPurchaseSheet(page, ARABIC);
-    await readConsent(page, ARABIC, warnings);
+    await readConsent(page, ARABIC);
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
