@@ -52,10 +52,9 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
   const [rects] = useState(() => new ControlBarRectStore());
   const [chatHeaders] = useState(() => new GameChatHeaderStore());
   const slots = useLivePlayerSlots();
-  const { livestreamId, giftsBloc, giftsController, bloc } = useLivePlayerScope();
+  const { livestreamId, giftsBloc, giftsController } = useLivePlayerScope();
   const lt = useLt();
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
-  const offline = useLatest(bloc.isOffline);
   const appBanner = loaded?.playerFlags.giftNotificationBuilder;
   const banner = useMemo(() => (appBanner ? viewerBannerBuilder(appBanner, giftsController) : undefined), [appBanner, giftsController]);
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
@@ -70,12 +69,6 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
           <FirstPicture onPicture={onPicture}>
             <PlayerStack state={loaded} overlays={overlays} />
           </FirstPicture>
-        ) : null}
-        {/* The viewer's own outage stills the picture: it is marked as on its way back rather than left looking live. */}
-        {loaded && offline ? (
-          <View style={[StyleSheet.absoluteFill, styles.reconnecting]} pointerEvents="none" testID="live-player-reconnecting">
-            <ActivityIndicator color={C.mark} size={32} accessibilityLabel={lt.whip_player_loading_stream} />
-          </View>
         ) : null}
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
@@ -183,6 +176,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const currentUser = useCurrentUser();
   const lt = useLt();
   const neighbours = useRoomNeighbours();
+  const offline = useLatest(bloc.isOffline);
   const { height, width } = useFrameLayout();
   const layers = layersOf(state, bloc, currentUser?.id, { width, height });
   // Over tiles (a guest grid, a co-host group) the ranking pill would cover the first tile's badge and name: it shows over the host's own picture.
@@ -271,6 +265,12 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
           <StreamVideo hls={state.hlsStreamController} flv={state.vlcStreamController} />
         )}
         {layers.videoFilter && !filterUnderTiles ? <neighbours.VideoFilter /> : null}
+        {/* The viewer's own outage stills the picture: it is marked as on its way back rather than left looking live, under the game's and the chat's controls, which still work. */}
+        {offline ? (
+          <View style={[StyleSheet.absoluteFill, styles.reconnecting]} pointerEvents="none" testID="live-player-reconnecting">
+            <ActivityIndicator color={C.mark} size={32} accessibilityLabel={lt.whip_player_loading_stream} />
+          </View>
+        ) : null}
         </Pressable>
         {layers.appLayer && AppLayer ? (
           <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false}>
