@@ -43,7 +43,7 @@ function mount(onReport?: (id: string, description: string) => Promise<void>, cl
   return { toasts, isClosed: () => closed };
 }
 
-/** The button as it looks: dimmed until the typing has paused (a tap on it still counts once there is text). */
+/** The button as it looks: dimmed while there is no text (its look and its state follow the text at once). */
 const disabled = () => StyleSheet.flatten(screen.getByTestId('report-submit').props.style as StyleProp<ViewStyle>).opacity === 0.6;
 
 beforeAll(() => setLogSinks([]));
@@ -61,12 +61,10 @@ describe('report sheet', () => {
   });
 
   it.each([
-    ['one character', [['a', 500]], false],
-    ['only spaces', [['  ', 500]], false],
-    ['a pause too short', [['a', 499]], true],
-    ['typing on restarts the wait', [['a', 400], ['ab', 400]], true],
-    ['deleting the text, once paused', [['a', 500], ['', 500]], true],
-    ['deleting the text, before the pause', [['a', 500], ['', 499]], false],
+    ['one character', [['a', 0]], false],
+    ['only spaces', [['  ', 0]], false],
+    ['typing on', [['a', 400], ['ab', 0]], false],
+    ['deleting the text', [['a', 500], ['', 0]], true],
   ] as const)('the report button after %s', (_name, steps, expected) => {
     flags(true);
     mount();

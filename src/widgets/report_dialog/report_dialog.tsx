@@ -6,7 +6,6 @@ import { ReportDialogType, sendReport } from '../../bloc/report_content/report_s
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { describeError } from '../../lib/log';
-import { PauseTimer } from '../../lib/pause_timer';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer } from '../overlay/overlay';
@@ -18,8 +17,6 @@ import { IconLabel } from '../icons/icon_label';
 export { ReportDialogType } from '../../bloc/report_content/report_service';
 
 export const REPORT_DIALOG_FLAG = 'report_dialog';
-/** The report button follows the description only once typing has paused this long. */
-export const DESCRIPTION_DEBOUNCE_MS = 500;
 
 const TEXTS = {
   [ReportDialogType.livestream]: { title: 'report_dialog_livestream_title', cta: 'report_dialog_livestream_cta' },
@@ -58,23 +55,16 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
   const flag = useFlag(REPORT_DIALOG_FLAG);
   const mounted = useMounted();
   const [description, setDescription] = useState('');
-  const [canSend, setCanSend] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [reported, setReported] = useState(false);
-  const [debounce] = useState(() => new PauseTimer(DESCRIPTION_DEBOUNCE_MS));
-  useEffect(() => () => debounce.cancel(), [debounce]);
   const texts = TEXTS[type];
 
   const onChange = (text: string) => {
     setDescription(text);
-    debounce.start(() => setCanSend(text.length > 0));
   };
 
   const submit = async () => {
     if (submitting || description.length === 0) return;
-    // A tap in the pause after the last keystroke counts: the button's look catches up with the text now.
-    debounce.cancel();
-    setCanSend(true);
     setSubmitting(true);
     if (onReport) {
       try {
@@ -149,10 +139,10 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={lt[texts.cta]}
-              accessibilityState={{ disabled: !canSend, busy: submitting }}
+              accessibilityState={{ disabled: description.length === 0, busy: submitting }}
               disabled={description.length === 0}
               onPress={() => void submit()}
-              style={[styles.primary, (!canSend || submitting) && styles.dimmed]}
+              style={[styles.primary, (description.length === 0 || submitting) && styles.dimmed]}
               testID="report-submit"
             >
               {submitting ? <ActivityIndicator color={C.text} /> : <IconLabel icon="flag" style={styles.primaryText}>{lt[texts.cta]}</IconLabel>}
