@@ -62,6 +62,17 @@ describe('a viewer’s room', () => {
     expect(screen.getAllByTestId('livekit-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['host', 'guest one']);
   });
 
+  it.each([
+    ['alone in its room, whose tap opens nothing: a picture the video\'s long press reaches', [], ['img']],
+    ['with a guest, whose tap opens their card: buttons', ['g1'], ['button', 'button']],
+  ])('draws the host %s', (_case, guestIds, roles) => {
+    const room = fakeRoom();
+    for (const id of guestIds) joinWithMedia(room, id);
+    joinWithMedia(room, HOST_ID);
+    player(room, { guestIds });
+    expect(screen.getAllByTestId('livekit-tile').map((tile) => tile.props.accessibilityRole ?? tile.props.role)).toEqual(roles);
+  });
+
   it('hides the tiles while paused and shows the host’s notice, whose tap opens the card only with guests', () => {
     const room = fakeRoom();
     joinWithMedia(room, HOST_ID);

@@ -14,7 +14,7 @@ import { isRemote, type LayoutParticipant, type LayoutRoom, type VideoQualityNam
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession } from '../live_video_player/surroundings';
 import { BlurredAvatar, PictureStandIn } from '../live_video_player/widgets/blurred_avatar';
 import { RoomIcon } from '../live_video_player/widgets/room_icons';
-import { TilePress } from '../live_video_player/widgets/tile_press';
+import { TilePress, TilesTakeTapsContext } from '../live_video_player/widgets/tile_press';
 import { LoadingDots } from '../scale_button/loading_dots';
 import { effectiveOrientation, localParticipantMirroring, ownCameraMirroring, playerEventAction, playerParticipants, resolveMirroring, showsTileGrid, tapOpensUserCard } from './livekit_player_rules';
 
@@ -231,7 +231,12 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
   // A camera's picture on its way shows the dots in its own tile, from the moment the tile is drawn
   // until the video's first frame.
   const waiting = !cameraOff && !picture.shown && props.loadingView === undefined;
+  const currentUserId = useCurrentUser()?.id;
+  const takesTaps = useContext(TilesTakeTapsContext);
+  // A tile whose tap opens no card is a picture, not a button: the video's own long press (the stream's menu) then reaches it.
+  const opensCard = tapOpensUserCard({ disableUserCard: props.disableUserCard, userFound: props.userLookup?.(participant.identity) !== undefined, isMultiRoom: props.isMultiRoom, guestCount: props.guestIds.length, identity: participant.identity, currentUserId });
   const tile = (
+    <TilesTakeTapsContext.Provider value={opensCard && takesTaps}>
     <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant.identity)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
         {waiting ? <DefaultLoading testID="livekit-tile-loading" /> : null}
@@ -261,6 +266,7 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
         ) : null}
       </View>
     </TilePress>
+    </TilesTakeTapsContext.Provider>
   );
   // Beside the tap target rather than in it, whose own label stands for all it holds: a screen reader reads the warning too.
   const overlay = remote ? undefined : props.localOverlay;
