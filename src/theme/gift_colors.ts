@@ -40,6 +40,6 @@ export const GIFT_COLORS = {
   chipEdge: 'rgba(0, 0, 0, 0.18)',
   chipShadow: '#000000',
   chipText: '#141414',
-  /** The outline that keeps a banner's white combo count readable over a bright picture. */
-  comboOutline: 'rgba(0, 0, 0, 0.75)',
+  /** The backdrop that keeps a banner's white combo count readable over the brightest picture. */
+  comboBackdrop: 'rgba(0, 0, 0, 0.55)',
 } as const;

@@ -29,7 +29,8 @@ export const LIVE_CHAT_COLORS = {
   pinnedBoxDark: 'rgba(0, 0, 0, 0.1)',
   pinnedMark: PICTURE_TEXT_COLORS.dimmedText,
   /** Chips: black at 30 %, a faint white border, the cooldown fill white at 25 %. */
-  chip: 'rgba(0, 0, 0, 0.3)',
+  /** Dark enough that the chip's white words read over the brightest picture. */
+  chip: 'rgba(0, 0, 0, 0.6)',
   chipBorder: 'rgba(255, 255, 255, 0.25)',
   chipCooldown: 'rgba(255, 255, 255, 0.25)',
   /** The @-name list over the chat: solid, so the messages it lies over never show through its names. */

@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   compactSubtitle: { color: C.faintText, fontSize: 12 },
   picture: { height: 42, width: 42 },
   comboBox: { width: 150, paddingStart: 8 },
-  // The count stands over the picture beside the banner: an outline keeps it readable on a bright frame.
-  combo: { color: C.text, fontWeight: '700', fontStyle: 'italic', textShadowColor: C.comboOutline, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 4 },
+  // The count stands over the picture beside the banner: a backdrop keeps it readable on a bright frame.
+  combo: { alignSelf: 'flex-start', color: C.text, fontWeight: '700', fontStyle: 'italic', backgroundColor: C.comboBackdrop, borderRadius: 8, paddingHorizontal: 6, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 18 },
   tileCollapsed: { width: 36, height: 36, justifyContent: 'center' },
   tileExpanded: { paddingHorizontal: 8, minHeight: 44 },
