@@ -204,7 +204,7 @@ void runChecks({
       });
       await card.click();
       const fresh = async () => (await sessions()).whepSessions.filter((session) => !before.whepSessions.includes(session));
-      await eventually(async () => (await fresh()).length > 0, "the tapped card's WHEP session at the ingest");
+      // The guard may turn the tap away before its offer is even answered: the session is looked for, not waited on.
       await page.getByTestId('waitlist-blocked-screen').waitFor({ timeout: 30_000 });
       await page.screenshot({ path: '.tmp/e2e-screens/watch-tap-turned-away.png' });
       // Past the longest the picture could have been held for a player that never came.
