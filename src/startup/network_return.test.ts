@@ -798,15 +798,15 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetLogSinks();
 });
-jest.setTimeout(120_000);
-
 describe('after an outage, the network back', () => {
   describe.each(OUTAGES)('$name', ({ during, limitMs, setting, only, course }) => {
-    it.each(TRANSPORTS.filter(([name]) => only?.includes(name) ?? true))('%s works in time in every draw', async (_name, make) => {
-      const times: (number | undefined)[] = [];
-      for (const seed of SEEDS) times.push(await outage(make, during, seed, (played) => course(played, seededRandom(seed + 100)), setting));
-      // A draw that never worked is named: an undefined entry would pass as no entry at all.
-      expect(times.filter((ms) => ms === undefined || ms > limitMs).map((ms) => ms ?? 'never')).toEqual([]);
+    // A case of its own for each draw: a draw plays up to half an hour on the clock, so one case's
+    // work stays one draw's, whatever the number of draws.
+    const draws = TRANSPORTS.filter(([name]) => only?.includes(name) ?? true).flatMap(([name, make]) => SEEDS.map((seed) => [name, seed, make] as const));
+    it.each(draws)('%s works in time in draw %d', async (_name, seed, make) => {
+      const ms = await outage(make, during, seed, (played) => course(played, seededRandom(seed + 100)), setting);
+      // A late draw names its time, one that never worked says so.
+      expect(ms === undefined ? 'never' : ms <= limitMs ? 'in time' : ms).toBe('in time');
     });
   });
 });

@@ -57,8 +57,6 @@ import { deepValue, fuzz, textCorpus, valueCorpus, type FuzzCase, type FuzzSubje
 
 // The root's contexts are not drawn here, but some parsers' modules reach the platform's web view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// Big corpora: every frame has its own 200 ms; the suite as a whole needs longer than jest's default.
-jest.setTimeout(120_000);
 
 beforeEach(() => setLogSinks([]));
 afterEach(resetLogSinks);
@@ -714,6 +712,7 @@ describe('the suite catches a parser that breaks a rule', () => {
   function faultyParser(fault: 'throws' | 'scans quadratically' | 'loses the next frame'): FuzzSubject<string> {
     let count = 0;
     let pending = '';
+    let scanned = false;
     const read = (text: string) => {
       const frame: unknown = JSON.parse(text);
       if (typeof frame === 'object' && frame !== null && typeof (frame as { count?: unknown }).count === 'number') count = (frame as { count: number }).count;
@@ -721,18 +720,20 @@ describe('the suite catches a parser that breaks a rule', () => {
     return {
       feed: (text) => {
         if (fault === 'throws') return read(text);
-        if (fault === 'scans quadratically') {
+        if (fault === 'scans quadratically' && !scanned && text.includes('x'.repeat(60_000))) {
           // A lazy scan towards a marker that never comes, from every start: quadratic in the text.
+          // One such frame is the fault, and each costs the thread most of a second: the first of
+          // the long ones is scanned, not all of them.
+          scanned = true;
           text.slice(0, 60_000).replace(/x[^y]*?y/g, '');
         }
         if (fault === 'loses the next frame') {
           // Keeps an unfinished frame to join with the next one, which then does not read either.
-          pending += text;
           try {
-            read(pending);
+            read(text);
             pending = '';
           } catch {
-            return;
+            pending = text;
           }
           return;
         }
@@ -746,10 +747,10 @@ describe('the suite catches a parser that breaks a rule', () => {
       applyValid: (n) => {
         count = -1;
         if (fault === 'loses the next frame') {
-          pending += JSON.stringify({ count: n });
+          const joined = pending + JSON.stringify({ count: n });
+          pending = '';
           try {
-            read(pending);
-            pending = '';
+            read(joined);
           } catch {
             return false;
           }

@@ -230,5 +230,5 @@ describe('fifty viewers on one flapping network while their token service is dow
     const flapping = await fleet(200);
     const atMostOneMore = (counts: readonly number[], steadyCounts: readonly number[]) => counts.every((count, i) => count <= (steadyCounts[i] ?? 0) + 1);
     expect([atMostOneMore(flapping.tokenRequests, steady.tokenRequests), atMostOneMore(flapping.graphqlRenewals, steady.graphqlRenewals)]).toEqual([true, true]);
-  }, 60_000);
+  });
 });

@@ -61,7 +61,7 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     expect(requestsOf(0)).toEqual([[10, true], [5, false]]);
     expect(ids().slice(15)).toEqual(ids().slice(0, 15));
     expect(stream.isDisposed).toBe(false);
-  }, 15_000);
+  });
 
   it('after a dropped connection the new call starts with the fresh page request again', async () => {
     const { seen } = await subscribe();
@@ -101,7 +101,7 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     await session.restart();
     await eventuallyWithClock(() => session.grpc.live.boxesCalls.length === 1 && seen.length === 5, { ms: 8000 });
     expect((await room('box-02')).participants.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
-  }, 15_000);
+  });
 
   it('never offers the signed-in host their own boxes, in pages or in pushed inserts', async () => {
     session.reset('user-2');

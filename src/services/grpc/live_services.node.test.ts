@@ -21,13 +21,17 @@ import { ActiveLivestreamRPCService } from './active_livestream_grpc_service';
 import { ALControlPlaneService } from './al_control_plane_service';
 import { LivestreamGuestRequestService } from './livestream_guest_request_service';
 import { LivestreamRPCService } from './livestream_grpc_service';
-import { eventually } from '../../testing/eventually';
+import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
 afterAll(() => session.stop());
 beforeEach(() => session.reset('user-1'));
+// The streams' reconnect backoff runs on a fake clock (the sockets' own ticks stay real), so a
+// case does not wait for real seconds of it.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 function collect<T>(stream: { stream: { listen(listener: (value: T) => void): () => void } }): T[] {
   const seen: T[] = [];
@@ -43,15 +47,15 @@ describe('ActiveLivestreamRPCService', () => {
     if (!first) throw new Error('no gift stream');
     expect(first.id).toBe('active-livestream-gifts-stream-live-1');
     const seen = collect<ActiveLivestreamSubscribeGiftsResponse>(first);
-    await eventually(() => session.grpc.openStreamCount() === 1);
+    await eventuallyWithClock(() => session.grpc.openStreamCount() === 1);
 
     const second = await service.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: 'live-1' }));
     expect(second).toBe(first);
-    await eventually(() => session.callsOf('SubscribeGifts') === 2 && session.grpc.openStreamCount() === 1);
+    await eventuallyWithClock(() => session.callsOf('SubscribeGifts') === 2 && session.grpc.openStreamCount() === 1);
 
     session.grpc.live.sendGifts('live-1', [{ id: 'n1', giftId: 'gift-rose', title: 'Rose', quantity: 2 }]);
     session.grpc.live.sendGifts('live-1', []);
-    await eventually(() => seen.length === 2);
+    await eventuallyWithClock(() => seen.length === 2);
     const [gift] = seen[0]?.notifications ?? [];
     expect(gift).toMatchObject({ id: 'n1', giftId: 'gift-rose', quantity: 2 });
     // Fields the server did not send stay absent rather than empty.
@@ -68,15 +72,15 @@ describe('ActiveLivestreamRPCService', () => {
     );
     if (!stream) throw new Error('no header stream');
     const seen = collect<ActiveLivestreamSubscribeHeaderMessageResponse>(stream);
-    await eventually(() => session.grpc.openStreamCount() === 1);
+    await eventuallyWithClock(() => session.grpc.openStreamCount() === 1);
     session.proxy.dropConnections();
-    await eventually(() => session.callsOf('SubscribeHeaderMessage') === 2 && session.grpc.openStreamCount() === 1);
+    await eventuallyWithClock(() => session.callsOf('SubscribeHeaderMessage') === 2 && session.grpc.openStreamCount() === 1);
     const sent = session.grpc.live.subscriptions.filter((s) => s.method === 'SubscribeHeaderMessage');
     expect(sent).toHaveLength(2);
     expect(Buffer.from(sent[1]?.bytes ?? []).equals(Buffer.from(sent[0]?.bytes ?? []))).toBe(true);
 
     session.grpc.live.pushHeaderMessages('live-2', [{ id: 'h1', title: 'Welcome', url: '' }]);
-    await eventually(() => seen.length === 1);
+    await eventuallyWithClock(() => seen.length === 1);
     expect(seen[0]?.messages[0]).toMatchObject({ id: 'h1', title: 'Welcome' });
     expect(seen[0]?.messages[0]?.iconUrl).toBeUndefined();
   });
@@ -101,7 +105,7 @@ describe('ALControlPlaneService', () => {
     if (!counts || !changes) throw new Error('no guest streams');
     const seenCounts = collect(counts);
     const seenChanges = collect(changes);
-    await eventually(() => seenCounts.length === 1 && session.grpc.openStreamCount() === 2);
+    await eventuallyWithClock(() => seenCounts.length === 1 && session.grpc.openStreamCount() === 2);
     expect(seenCounts[0]?.count).toBe(3);
 
     const [a, b] = session.grpc.live.pendingGuestRequests('live-1');
@@ -109,7 +113,7 @@ describe('ALControlPlaneService', () => {
     expect(accepted.isSuccess).toBe(true);
     const declined = await service.declineGuestRequest(b?.id ?? '');
     expect(declined.isSuccess).toBe(true);
-    await eventually(() => seenCounts.length === 3);
+    await eventuallyWithClock(() => seenCounts.length === 3);
     expect(seenCounts.map((c) => c.count)).toEqual([3, 2, 1]);
     // The accepted request leaves the pending list as a withdrawal; the declined one as a decline.
     expect(seenChanges.map((c) => [c.action, c.request?.id])).toEqual([
@@ -160,13 +164,13 @@ describe('LivestreamGuestRequestService', () => {
     const stream = await ask();
     expect(stream.id).toBe('guest-request-create-stream-live-1');
     const seen = collect(stream);
-    await eventually(() => seen.length === 1);
+    await eventuallyWithClock(() => seen.length === 1);
     expect(seen[0]?.status).toBe(RequestStatus.GSR_PENDING);
     expect(seen[0]?.requestId).toMatch(/^guest-request-/);
 
     const notRefiled = () => session.env.logs.filter((l) => l.message.includes('was already filed; not filing it again')).length;
     session.proxy.dropConnections();
-    await eventually(() => notRefiled() === 1, 3000);
+    await eventuallyWithClock(() => notRefiled() === 1, { ms: 3000 });
 
     const again = await ask();
     expect(again).toBe(stream);
@@ -179,7 +183,7 @@ describe('LivestreamGuestRequestService', () => {
 
     await stream.dispose();
     await ask();
-    await eventually(() => session.grpc.live.guestRequestCreates('live-1') === 2);
+    await eventuallyWithClock(() => session.grpc.live.guestRequestCreates('live-1') === 2);
   });
 
   it('files again when the first call failed before any answer', async () => {
@@ -187,7 +191,7 @@ describe('LivestreamGuestRequestService', () => {
     session.grpc.failNext(1, Code.Unavailable, { method: 'Create' });
     const stream = await ask();
     const seen = collect(stream);
-    await eventually(() => seen.length === 1, 4000);
+    await eventuallyWithClock(() => seen.length === 1, { ms: 4000 });
     expect(session.callsOf('Create')).toBe(2);
     expect(session.grpc.live.guestRequestCreates('live-1')).toBe(1);
   });
@@ -196,11 +200,11 @@ describe('LivestreamGuestRequestService', () => {
     session.signIn('user-2');
     const stream = await ask();
     const seen = collect(stream);
-    await eventually(() => seen.length === 1);
+    await eventuallyWithClock(() => seen.length === 1);
     session.signIn('user-1');
     const accepted = await ALControlPlaneService._instance.acceptGuestRequest(seen[0]?.requestId ?? '');
     expect(accepted.isSuccess).toBe(true);
-    await eventually(() => seen.length === 2);
+    await eventuallyWithClock(() => seen.length === 2);
     expect(seen[1]).toMatchObject({ status: RequestStatus.GSR_ACCEPTED, requestId: seen[0]?.requestId });
   });
 });
@@ -238,8 +242,8 @@ describe('LivestreamRPCService', () => {
     expect(first?.id).toBe('livestream-viewer-count-stream-live-1');
     const seen = first ? collect(first) : [];
     // The restart replaced the first call, which may not even have reached the server.
-    await eventually(() => session.grpc.openStreamCount() === 1 && seen.length >= 1);
+    await eventuallyWithClock(() => session.grpc.openStreamCount() === 1 && seen.length >= 1);
     session.grpc.live.pushViewerCount('live-1', { totalCount: 42, feedCount: 40, otherCount: 2 });
-    await eventually(() => seen.some((c) => c.totalCount === 42));
+    await eventuallyWithClock(() => seen.some((c) => c.totalCount === 42));
   });
 });

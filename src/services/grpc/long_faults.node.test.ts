@@ -167,7 +167,7 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect(busiestMinute(run.streamCalls(), MINUTE, endsAtMs)).toBeLessThanOrEqual(3);
     expect(busiestMinute(run.renewals(), 0, endsAtMs)).toBe(1);
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
-  }, 60_000);
+  });
 
   // A token in its last day is renewed by every start of the stream as well as after each refusal: one pace for both.
   it.each([
@@ -187,7 +187,7 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect(busiestMinute(renewals, 2 * MINUTE, endsAtMs)).toBe(1);
     expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(8);
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
-  }, 60_000);
+  });
 });
 
 it('a managed stream whose API cannot be reached for 10 minutes: back within the longest wait, a few tries a minute at most', async () => {
@@ -212,7 +212,7 @@ it('a managed stream whose API cannot be reached for 10 minutes: back within the
   expect((backAt ?? Infinity) - endsAtMs).toBeLessThanOrEqual(BACK_WITHIN_MS);
   expect(busiestMinute(tries, MINUTE, 10 * MINUTE)).toBeLessThanOrEqual(3);
   expect([run.stream.isDisposed, run.renewals(), run.signedOut, unhandled]).toEqual([false, [], [], []]);
-}, 60_000);
+});
 
 describe.each(['grpc', 'grpc-web'] as const)('a managed stream over %s whose server answers each call with its state and then fails it', (transport) => {
   const answerThenFail = (afterMs: number): Fault => ({
@@ -235,7 +235,7 @@ describe.each(['grpc', 'grpc-web'] as const)('a managed stream over %s whose ser
     expect(busiestMinute(calls, 2 * MINUTE, HOUR)).toBeLessThanOrEqual(2);
     expect(calls.at(-1)).toBeGreaterThan(HOUR - MINUTE);
     expect([run.stream.isDisposed, run.seen.length >= calls.length - 1, run.renewals(), run.signedOut, unhandled]).toEqual([false, true, [], [], []]);
-  }, 60_000);
+  });
 
   it('the control, each call answered and lasting 15 s before it fails: the waits start over, each call again within the first wait', async () => {
     const run = await scenario(answerThenFail(15_000));
@@ -244,5 +244,5 @@ describe.each(['grpc', 'grpc-web'] as const)('a managed stream over %s whose ser
     const waits = calls.slice(1).map((at, i) => at - (calls[i] ?? 0) - 15_000);
     expect(calls.length).toBeGreaterThan((10 * MINUTE) / 20_000);
     expect(Math.max(...waits)).toBeLessThanOrEqual(1_500 + 2 * STEP_MS);
-  }, 60_000);
+  });
 });

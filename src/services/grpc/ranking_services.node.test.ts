@@ -11,7 +11,7 @@ import {
 import { BannerRPCService } from './banner_grpc_service';
 import { BattleStatsRPCService } from './battle_stats_grpc_service';
 import { LeaderboardRPCService } from './leaderboard_grpc_service';
-import { eventually } from '../../testing/eventually';
+import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { UserModeratorService } from './user_moderator_service';
 
@@ -19,6 +19,10 @@ const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
 afterAll(() => session.stop());
 beforeEach(() => session.reset('user-1'));
+// The streams' reconnect backoff runs on a fake clock (the sockets' own ticks stay real), so a
+// case does not wait for real seconds of it.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const byId = (id: string) => create(LeaderboardByIdSchema, { id });
 const position = (id: string, userId: string) => create(LeaderboardPositionRequestSchema, { id, userId });
@@ -61,14 +65,14 @@ describe('LeaderboardRPCService', () => {
     if (!stream) throw new Error('no position stream');
     const seen: number[] = [];
     stream.stream.listen((p) => seen.push(p.position));
-    await eventually(() => seen.length === 1);
+    await eventuallyWithClock(() => seen.length === 1);
     expect(seen).toEqual([2]);
     session.proxy.dropConnections();
-    await eventually(() => session.grpc.rankings.positionRequests.length === 2, 4000);
+    await eventuallyWithClock(() => session.grpc.rankings.positionRequests.length === 2, { ms: 4000 });
     const [first, second] = session.grpc.rankings.positionRequests;
     expect(Buffer.from(second?.bytes ?? []).equals(Buffer.from(first?.bytes ?? []))).toBe(true);
     session.grpc.rankings.pushPosition({ id: 'daily', userId: 'user-2', position: 1, youPassed: ['sandbox_user_1'] });
-    await eventually(() => seen.includes(1));
+    await eventuallyWithClock(() => seen.includes(1));
   });
 
   it('a live board stream delivers the score the sandbox moves', async () => {
@@ -76,9 +80,9 @@ describe('LeaderboardRPCService', () => {
     if (!stream) throw new Error('no board stream');
     const seen: string[] = [];
     stream.stream.listen((board) => seen.push(board.users.map((u) => `${u.user?.username}:${u.score}`).join(',')));
-    await eventually(() => seen.length === 1);
+    await eventuallyWithClock(() => seen.length === 1);
     session.grpc.rankings.pushLeaderboard({ id: 'weekly', users: [{ id: 'weekly-fan-9', score: 5000, user: { id: 'fan-9', username: 'fan9' } }] });
-    await eventually(() => seen.includes('fan9:5000'));
+    await eventuallyWithClock(() => seen.includes('fan9:5000'));
   });
 
   it('signed out, no stream is opened and no call made', async () => {
@@ -151,12 +155,12 @@ describe('UserModeratorService', () => {
     expect(other.success).not.toBe(first.success);
     const seen: string[][] = [];
     first.success.stream.listen((m) => seen.push(m.permissions.map((p) => p.id)));
-    await eventually(() => seen.length >= 1);
+    await eventuallyWithClock(() => seen.length >= 1);
     expect(seen[seen.length - 1]).toEqual(['manage-chat']);
 
     session.signIn('user-1');
     await mods.setPermissions('user-2', ['manage-chat', 'manage-guests']);
-    await eventually(() => seen.some((p) => p.includes('manage-guests')));
+    await eventuallyWithClock(() => seen.some((p) => p.includes('manage-guests')));
   });
 
   it('signed out, every operation answers "Service unavailable or unauthorized"', async () => {

@@ -73,4 +73,4 @@ it('every managed stream comes back after a dropped connection and stays up', as
   await eventuallyWithClock(() => STREAMS.every(([method]) => session.callsOf(method) === 2), { ms: 4000 });
   await eventuallyWithClock(() => session.grpc.openStreamCount() === STREAMS.length);
   expect(streams.some((s) => s?.isDisposed)).toBe(false);
-}, 10_000);
+});

@@ -73,7 +73,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await AuthenticationToken.clear();
 });
-jest.setTimeout(120_000);
 
 const texts = (client: EdgeChatClient) => (client.bloc.state instanceof EdgeChatConnected ? client.bloc.state.messages.map((m) => m.text) : []);
 

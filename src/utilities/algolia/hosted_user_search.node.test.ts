@@ -5,8 +5,6 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { AlgoliaUserSearch } from './hosted_user_search';
 
-jest.setTimeout(20_000);
-
 describe('hosted fallback user search against the sandbox', () => {
   let sandbox: Sandbox;
   beforeAll(async () => {

@@ -20,8 +20,6 @@ jest.mock('../../environment/settings', () => ({
   },
 }));
 
-jest.setTimeout(20_000);
-
 // Loading the app's modules afresh brings back Expo's fetch stand-in; the sandbox needs Node's.
 const nodeFetch = globalThis.fetch;
 

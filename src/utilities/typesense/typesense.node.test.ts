@@ -9,8 +9,6 @@ import { TypesenseDataProviderImpl, type TypesenseDataProviderOptions } from './
 import { SearchResponse } from './search_response';
 import { readSearchOverride, Typesense } from './typesense';
 
-jest.setTimeout(20_000);
-
 const nodeFetch = globalThis.fetch;
 
 describe('user search client against the sandbox', () => {

@@ -66,7 +66,6 @@ afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-jest.setTimeout(60_000);
 
 /** A socket that fails as soon as it is opened, as one does with no network. */
 function unreachableSocket(): WebSocketLike {
