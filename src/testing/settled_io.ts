@@ -143,15 +143,36 @@ interface End {
   readonly socket: Socket;
   here?: string;
   there?: string;
+  /** The other end, once both are known: a connection keeps its two ends for its life. */
+  peer?: End;
 }
 
 const ends = new Map<Socket, End>();
+/** Each open end by its own address, so that an end finds its peer without a pass over them all. */
+const byAddress = new Map<string, End>();
 
 function addresses(end: End): void {
   const { socket } = end;
   if (end.here !== undefined || socket.localPort === undefined || socket.remotePort === undefined) return;
   end.here = `${socket.localAddress}:${socket.localPort}`;
   end.there = `${socket.remoteAddress}:${socket.remotePort}`;
+  byAddress.set(end.here, end);
+}
+
+/** The end connected to `end`, if this process holds it. */
+function peerOf(end: End): End | undefined {
+  if (end.peer !== undefined) return end.peer;
+  addresses(end);
+  const peer = end.there === undefined ? undefined : byAddress.get(end.there);
+  if (peer === undefined || peer.there !== end.here) return undefined;
+  end.peer = peer;
+  peer.peer = end;
+  return peer;
+}
+
+function forget(end: End): void {
+  ends.delete(end.socket);
+  if (end.here !== undefined && byAddress.get(end.here) === end) byAddress.delete(end.here);
 }
 
 function note(message: unknown): void {
@@ -173,6 +194,7 @@ afterAll(() => {
   udpPrototype.send = udpSend;
   udpPrototype.emit = udpEmit;
   ends.clear();
+  byAddress.clear();
   zlibBusy.clear();
   udpSockets.clear();
   udpOwed.clear();
@@ -188,18 +210,13 @@ const reading = (end: End) => !end.socket.destroyed && !end.socket.readableEnded
  * Connections whose both ends are closed are forgotten.
  */
 function inFlight(): boolean {
-  const byAddress = new Map<string, End>();
-  for (const end of ends.values()) {
-    addresses(end);
-    if (end.here !== undefined) byAddress.set(end.here, end);
-  }
+  for (const end of ends.values()) addresses(end);
   let busy = false;
   for (const end of ends.values()) {
     if (end.socket.connecting) busy = true;
-    const peer = end.there === undefined ? undefined : byAddress.get(end.there);
-    const connected = peer !== undefined && peer.there === end.here;
-    if (connected && reading(end) && (peer.socket.bytesWritten ?? 0) > end.socket.bytesRead) busy = true;
-    if (end.socket.destroyed && (!connected || peer.socket.destroyed)) ends.delete(end.socket);
+    const peer = peerOf(end);
+    if (peer !== undefined && reading(end) && (peer.socket.bytesWritten ?? 0) > end.socket.bytesRead) busy = true;
+    if (end.socket.destroyed && (peer === undefined || peer.socket.destroyed)) forget(end);
   }
   for (const stream of zlibBusy) {
     if (stream.destroyed) zlibBusy.delete(stream);
