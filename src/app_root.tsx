@@ -23,8 +23,7 @@ import { ConnectivityBannerHost } from './widgets/internet_connection_notificati
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
 import { prefetchLanding } from './startup/landing_prefetch';
-import { startFeedAhead } from './startup/feed_start';
-import { askCurrentUserEarly } from './services/users/current_user';
+import { startSignedInCalls } from './startup/signed_in_first_calls';
 import { StartupActions } from './utilities/checkin/startup_actions';
 import { loadLiveFeatures, whenLiveFeaturesLoaded, whenLiveFeaturesSettled } from './startup/load_live_features';
 import { installStartWiring, startWiring } from './startup/wiring/start';
@@ -267,9 +266,7 @@ function startOnce() {
       StartupActions.prefetch();
       if (started.startupToken === undefined) prefetchLanding();
       else {
-        // The session's user leaves beside the feed's first calls, not once the root is built.
-        askCurrentUserEarly(started.graphQLClient, started.startupToken);
-        void startFeedAhead();
+        startSignedInCalls(started.graphQLClient, started.startupToken);
       }
       installBrowserChecks(started.graphQLClient);
     }, () => undefined);

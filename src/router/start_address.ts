@@ -16,6 +16,10 @@ export function startMovedToFeed(): boolean {
 
 export function forgetStartMove(): void {}
 
+export function startsSignedIn(): boolean {
+  return false;
+}
+
 export function startsAtFeed(): boolean {
   return false;
 }
