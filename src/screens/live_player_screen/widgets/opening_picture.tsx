@@ -118,13 +118,17 @@ function TappedWhepPicture({ controller, onShown, onEnded }: TappedPictureViewPr
 
 /**
  * An HLS or FLV player's video from the tap on, as the screen's own view draws it (sound and all):
- * its picture has shown once the player plays, and nothing more comes once it has erred or cannot
- * play the stream. The screen's view takes that same video once this goes.
+ * its picture has shown once the player plays, and nothing more comes once it has erred, cannot
+ * play the stream or was let go (the broadcast turned out otherwise). The screen's view takes that
+ * same video once this goes.
  */
 function TappedStreamPicture({ controller, onShown, onEnded }: TappedPictureViewProps & { readonly controller: StreamPlayerController }): ReactNode {
   const renderView = StreamPlayerViewContext.use();
   const state = useLatest(controller, (player) => player.state);
-  const over = state === 'error' || state === 'unsupported';
+  // A player is idle before it starts (a phone's, until its view starts it) and again once it is let go.
+  const [letGo, setLetGo] = useState(false);
+  useEffect(() => controller.subscribe((next) => next === 'idle' && setLetGo(true)), [controller]);
+  const over = state === 'error' || state === 'unsupported' || letGo;
   useEffect(() => {
     if (state === 'playing') onShown();
     else if (over) onEnded();

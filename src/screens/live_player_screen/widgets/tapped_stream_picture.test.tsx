@@ -128,10 +128,15 @@ describe('a tapped HLS or FLV card', () => {
     },
   );
 
-  it.each(['error', 'unsupported'] as const)('whose player %s: nothing over the app, the route pushed at once for its screen to say so', (state) => {
+  it.each([
+    ['errs', 'error'],
+    ['cannot play the stream', 'unsupported'],
+    ['is let go', 'idle'],
+  ] as const)('whose player %s: nothing over the app, the route pushed at once for its screen to say what comes', (_case, state) => {
     const world = viewerWorld();
     render(app(world, false));
     const made = tap(world, 'FLV');
+    act(() => made.player.report('loading'));
     act(() => made.player.report(state));
     expect([made.pushes(), layer(), shows]).toEqual([1, null, []]);
   });
