@@ -6,7 +6,7 @@
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 import { setTappedPictureView } from '../widgets/tapped_picture/tapped_picture';
-import { TappedWhepPicture } from '../screens/live_player_screen/widgets/opening_picture';
+import { TappedPicture } from '../screens/live_player_screen/widgets/opening_picture';
 import { NativeKit } from '../nativekit/native_kit';
 import { GAME_VIEWS } from './game_views';
 
@@ -32,8 +32,8 @@ export { userCardWiring } from './wiring/user_card';
 // with these features, so the mode is picked as they load.
 VideoRemoteConfiguration.followFlags();
 
-// A WHEP card's tap draws its picture before its player opens, with the player's own opening picture.
-setTappedPictureView(TappedWhepPicture);
+// A WHEP, HLS or FLV card's tap draws its picture before its player opens, with the player's own opening picture.
+setTappedPictureView(TappedPicture);
 
 // The in-stream apps and their bridge run inside broadcasts only, whose screens come with these
 // features: they are registered as the features load, before any broadcast screen can draw one.

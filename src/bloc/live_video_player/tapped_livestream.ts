@@ -134,13 +134,21 @@ export function takeTappedMedia(id: string, now: number = Date.now()): TappedMed
   return undefined;
 }
 
-/** What the last tap started for broadcast `id` to show its picture with, left held for the player's load to take: a WHEP session or a joining room. */
-export type TappedPicture = { readonly kind: 'whep'; readonly controller: WhipController } | ({ readonly kind: 'room' } & TappedRoom);
+/** A tap's media that shows a picture of its own before any player takes it: a WHEP session, or an HLS or FLV player. */
+export type TappedPictureMedia = WhipController | ViewerStreamPlayer;
 
-/** The picture the last tap started for broadcast `id`; none for another broadcast, or one whose media plays in a view of the player's own (HLS, FLV). */
+/** What the last tap started for broadcast `id` to show its picture with, left held for the player's load to take: a WHEP session, an HLS or FLV player, or a joining room. */
+export type TappedPicture =
+  | { readonly kind: 'whep'; readonly controller: WhipController }
+  | { readonly kind: 'stream'; readonly controller: ViewerStreamPlayer }
+  | ({ readonly kind: 'room' } & TappedRoom);
+
+/** The picture the last tap started for broadcast `id`; none for another broadcast. */
 export function tappedPicture(id: string): TappedPicture | undefined {
   if (held?.media.livestreamId !== id) return undefined;
-  const { whep, room } = held.media;
+  const { whep, hls, flv, room } = held.media;
   if (whep) return { kind: 'whep', controller: whep.controller };
+  const stream = hls ?? flv;
+  if (stream) return { kind: 'stream', controller: stream };
   return room ? { kind: 'room', ...room } : undefined;
 }

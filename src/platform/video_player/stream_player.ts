@@ -26,7 +26,15 @@ export class NativeStreamPlayer extends StreamPlayerBase {
     if (this.player) this.player.volume = level;
   }
 
-  async start(): Promise<VideoPlayer | undefined> {
+  private started: Promise<VideoPlayer | undefined> | undefined;
+
+  /** Starts the player once: a second view of the same player (a tapped picture's, then its screen's) shows the same one. */
+  start(): Promise<VideoPlayer | undefined> {
+    this.started ??= this.play();
+    return this.started;
+  }
+
+  private async play(): Promise<VideoPlayer | undefined> {
     if (!canPlay(this.format)) {
       this.holder.set('unsupported');
       return undefined;

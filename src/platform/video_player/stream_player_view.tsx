@@ -9,7 +9,10 @@ const VideoView = lazy(async () => ({ default: (await import('expo-video')).Vide
 
 /** The phone's video view of an HLS or FLV player. */
 export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
-  const [started, setStarted] = useState<{ readonly controller: StreamPlayerViewProps['controller']; readonly player: VideoPlayer } | undefined>(undefined);
+  // A player another view started already (a tapped picture's) is shown from this view's first drawing.
+  const [started, setStarted] = useState<{ readonly controller: StreamPlayerViewProps['controller']; readonly player: VideoPlayer } | undefined>(() =>
+    controller instanceof NativeStreamPlayer && controller.player ? { controller, player: controller.player } : undefined,
+  );
   // A replaced controller's player is released with it: only the current controller's is shown.
   const player = started?.controller === controller ? started.player : undefined;
   // One start per controller: a change of the sound only reaches the player it started.

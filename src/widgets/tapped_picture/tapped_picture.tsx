@@ -1,26 +1,31 @@
-// A tap on a card that plays over WHEP starts its session at once. Its picture is drawn here, over
-// the whole app and outside the router, from the tap on: pushing the player's route first would
-// put the router's drawing, the route's guards and the player's first render in front of the
-// session's answer and its first frame. The route is pushed once the picture shows (or its session
-// ended, or `OPEN_AT_LATEST_MS` passed), and the player, once it has opened, takes the picture
-// over from the same session: the picture stays here until then, so it never goes blank between.
+// A tap on a card that plays over WHEP, HLS or FLV starts its media at once (a WHEP session, or a
+// stream player). Its picture is drawn here, over the whole app and outside the router, from the
+// tap on: pushing the player's route first would put the router's drawing, the route's guards and
+// the player's first render in front of the media's answer and its first frame. The route is
+// pushed once the picture shows (or its media ended, or `OPEN_AT_LATEST_MS` passed), and the
+// player, once it has opened, takes the picture over from the same media: the picture stays here
+// until then, so it never goes blank between.
 import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { callEach } from '../../lib/listeners';
+import type { StreamPlayerViewProps } from '../../media_view_contexts';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 
-/** However the session fares, the player's route is pushed at the latest this long after the tap. */
+/** However the media fares, the player's route is pushed at the latest this long after the tap. */
 export const OPEN_AT_LATEST_MS = 300;
 
 /** A picture no player claimed this long after its route was pushed is let go, whatever the router did meanwhile. */
 export const UNCLAIMED_MS = 1000;
 
+/** What a tap started that the layer draws: a WHEP session, or an HLS or FLV player. */
+export type TappedPictureSource = WhipPlayerController | StreamPlayerViewProps['controller'];
+
 /** What the layer's view is told to draw, and what it tells back. */
 export interface TappedPictureViewProps {
-  readonly controller: WhipPlayerController;
-  /** The picture has shown its first frames or, where the platform cannot tell them, its session is through. */
+  readonly controller: TappedPictureSource;
+  /** The picture has shown its first frames or, where the platform cannot tell them, its media is through. */
   readonly onShown: () => void;
-  /** The session ended or failed: nothing more will show. */
+  /** The media ended or failed: nothing more will show. */
   readonly onEnded: () => void;
 }
 
@@ -30,20 +35,20 @@ export interface TapNavigation {
   subscribe(listener: () => void): () => void;
 }
 
-/** A WHEP card's tap: its session, the push of its player's route, and how its session is let go when no player takes it. */
+/** A card's tap that draws its picture: its media, the push of its player's route, and how its media is let go when no player takes it. */
 export interface TappedPictureTap {
-  readonly controller: WhipPlayerController;
+  readonly controller: TappedPictureSource;
   /** Pushes the player's route. */
   readonly open: () => void;
   /** The player's route: once it is pushed, anything else on top is the tap turned away (a guard sent the user elsewhere). */
   readonly routeName: string;
   readonly navigation: TapNavigation;
-  /** Ends the tapped session and what it plays: no player will take it. */
+  /** Ends the tapped media and what it plays: no player will take it. */
   readonly letGo: () => void;
 }
 
 interface Layer {
-  readonly controller: WhipPlayerController;
+  readonly controller: TappedPictureSource;
   readonly shown: boolean;
   readonly ended: boolean;
 }
@@ -55,7 +60,7 @@ let tap: TappedPictureTap | undefined;
 let pending: ReturnType<typeof setTimeout> | undefined;
 let unclaimed: ReturnType<typeof setTimeout> | undefined;
 let stopWatching: (() => void) | undefined;
-/** A player has taken the layer's session: the layer stays until that player has opened or left. */
+/** A player has taken the layer's media: the layer stays until that player has opened or left. */
 let claimed = false;
 const listeners = new Set<() => void>();
 
@@ -86,7 +91,7 @@ function update(next: Layer | undefined): void {
   notify();
 }
 
-/** The tap no player took is let go with its session: its route, if not pushed yet, never is. */
+/** The tap no player took is let go with its media: its route, if not pushed yet, never is. */
 function letGo(gone: TappedPictureTap): void {
   if (tap !== gone) return;
   settle();
@@ -136,8 +141,8 @@ function replaceTap(): void {
 }
 
 /**
- * A WHEP card's tap: its session's picture drawn over the app at once, and its player's route
- * pushed once that picture shows, its session ends, or `OPEN_AT_LATEST_MS` has passed. Without
+ * A WHEP, HLS or FLV card's tap: its media's picture drawn over the app at once, and its player's
+ * route pushed once that picture shows, its media ends, or `OPEN_AT_LATEST_MS` has passed. Without
  * the player's code loaded there is no view to draw it with, and the route is pushed at once.
  */
 export function openOnTappedPicture(next: TappedPictureTap): void {
@@ -159,35 +164,46 @@ export function openWithoutTappedPicture(open: () => void): void {
   open();
 }
 
-function told(controller: WhipPlayerController, change: 'shown' | 'ended'): void {
+function told(controller: TappedPictureSource, change: 'shown' | 'ended'): void {
   if (layer?.controller !== controller) return;
   if (!layer[change]) update({ ...layer, [change]: true });
   openNow();
 }
 
 /**
- * Whether the layer draws this session's picture now; the player that claims it leaves the picture
+ * Whether the layer draws this media's picture now; the player that claims it leaves the picture
  * to the layer until it has opened. Nothing is drawn anew by a claim, so a player may claim as it renders.
  */
-export function claimTappedPicture(controller: WhipPlayerController): boolean {
+export function claimTappedPicture(controller: TappedPictureSource): boolean {
   if (layer?.controller !== controller || layer.ended) return false;
   settle();
   claimed = true;
   return true;
 }
 
-/** Whether the layer's picture of this session has shown, or its session ended: the player may draw beneath it. */
-export function tappedPictureUp(controller: WhipPlayerController): boolean {
+/** Whether the layer's picture of this media has shown, or its media ended: the player may draw beneath it. */
+export function tappedPictureUp(controller: TappedPictureSource): boolean {
   return layer?.controller === controller && (layer.shown || layer.ended);
 }
 
-/** Hears the layer's changes (its picture shown, its session ended, the layer gone). */
+const drawsNow = (controller: TappedPictureSource | undefined): boolean => controller !== undefined && view !== undefined && layer?.controller === controller && !layer.ended;
+
+/**
+ * Whether the layer draws this media's picture now. A stream player has one video, which one view
+ * shows at a time: the player's own view leaves it to the layer until the layer goes, and takes it
+ * in the same drawing as the layer lets it go.
+ */
+export function useTappedPictureHolds(controller: TappedPictureSource | undefined): boolean {
+  return useSyncExternalStore(subscribe, () => drawsNow(controller), () => drawsNow(controller));
+}
+
+/** Hears the layer's changes (its picture shown, its media ended, the layer gone). */
 export function subscribeTappedPicture(listener: () => void): () => void {
   return subscribe(listener);
 }
 
-/** The player has its own picture of this session, or left: the layer goes, the session left to the player. Any other session's layer stays. */
-export function endTappedPicture(controller: WhipPlayerController | undefined): void {
+/** The player has its own picture of this media, or left: the layer goes, the media left to the player. Any other media's layer stays. */
+export function endTappedPicture(controller: TappedPictureSource | undefined): void {
   if (!layer || layer.controller !== controller) return;
   settle();
   tap = undefined;

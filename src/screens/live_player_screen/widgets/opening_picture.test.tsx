@@ -9,7 +9,7 @@ import { fakeRoom, joinWithMedia, userRecord } from '../../../widgets/live_video
 import type { WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { openOnTappedPicture, setTappedPictureView, TappedPictureHost } from '../../../widgets/tapped_picture/tapped_picture';
-import { OpensOnPicture, TappedWhepPicture, type OpeningPicture } from './opening_picture';
+import { OpensOnPicture, TappedPicture, type OpeningPicture } from './opening_picture';
 
 // The browser tells a video's first picture and phones do not: each test says which it runs on,
 // and shows the picture as the browser's video would tell it.
@@ -147,7 +147,7 @@ describe('a screen a tap opened on its WHEP session', () => {
 describe("a WHEP picture the tap's layer drew over the app before the player's route", () => {
   it('is the one picture from the tap to the opened screen: the route comes once it shows, and the screen beneath it draws no picture of its own', () => {
     mockReportsPicture = true;
-    setTappedPictureView(TappedWhepPicture);
+    setTappedPictureView(TappedPicture);
     const session = new Session();
     let routed = false;
     const Route = ({ pushed }: { readonly pushed: boolean }) => (pushed ? <OpensOnPicture opening={{ kind: 'whep', controller: session }} screen={(onOpened) => <PlayerScreen onOpened={onOpened} />} /> : null);

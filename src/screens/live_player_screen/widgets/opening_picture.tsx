@@ -1,18 +1,24 @@
 import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tappedPicture, type TappedRoom } from '../../../bloc/live_video_player/tapped_livestream';
-import { LiveVideoServicesContext, StreamViewContext } from '../../../media_view_contexts';
+import { LiveVideoServicesContext, StreamPlayerViewContext, StreamViewContext, type StreamPlayerViewProps } from '../../../media_view_contexts';
+import { useLatest } from '../../../lib/react';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { showableVideo } from '../../../widgets/live_video_player/guest_layout';
 import type { LayoutParticipant, LayoutRoom, LayoutTrack } from '../../../widgets/live_video_player/room_view';
 import { isMirrored } from '../../../widgets/live_video_player/widgets/tile_rules';
-import { claimTappedPicture, endTappedPicture, subscribeTappedPicture, tappedPictureUp, type TappedPictureViewProps } from '../../../widgets/tapped_picture/tapped_picture';
+import { claimTappedPicture, endTappedPicture, subscribeTappedPicture, tappedPictureUp, type TappedPictureSource, type TappedPictureViewProps } from '../../../widgets/tapped_picture/tapped_picture';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
 
-/** What a screen opens on: the WHEP session or the joining room a card's tap started for its broadcast. */
-export type OpeningPicture = { readonly kind: 'whep'; readonly controller: WhipPlayerController } | ({ readonly kind: 'room' } & TappedRoom);
+type StreamPlayerController = StreamPlayerViewProps['controller'];
+
+/** What a screen opens on: the WHEP session, the HLS or FLV player or the joining room a card's tap started for its broadcast. */
+export type OpeningPicture =
+  | { readonly kind: 'whep'; readonly controller: WhipPlayerController }
+  | { readonly kind: 'stream'; readonly controller: StreamPlayerController }
+  | ({ readonly kind: 'room' } & TappedRoom);
 
 /** What a card's tap started for this broadcast to show its picture with, as the screen opened; none for any other start. */
 export function useOpeningPicture(livestreamId: string): OpeningPicture | undefined {
@@ -32,14 +38,16 @@ const ended = (controller: WhipPlayerController): boolean => controller.state ==
  * answers, its connection and its first frame back. Where a platform cannot tell the picture's
  * first frame (phones), the media's connection stands for it. The picture stays over the screen
  * until the screen says it has opened (its own picture, or its header and layers starting
- * anyway), so the picture never goes black between the two. A WHEP picture the tap's layer already
- * draws over the app is left there, and the screen comes beneath it in the same way. Any other
- * start draws the screen at once.
+ * anyway), so the picture never goes black between the two. A WHEP, HLS or FLV picture the tap's
+ * layer already draws over the app is left there, and the screen comes beneath it in the same way.
+ * Any other start draws the screen at once.
  */
-export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
-  // The tapped WHEP picture may already be drawn over the app by the tap's layer: it stays there, and the screen comes beneath it.
-  const [onLayer] = useState(() => opening?.kind === 'whep' && claimTappedPicture(opening.controller));
-  const layerController = onLayer && opening?.kind === 'whep' ? opening.controller : undefined;
+export function OpensOnPicture({ opening: tapped, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
+  // The tapped WHEP, HLS or FLV picture may already be drawn over the app by the tap's layer: it stays there, and the screen comes beneath it.
+  const [layerController] = useState<TappedPictureSource | undefined>(() => (tapped && tapped.kind !== 'room' && claimTappedPicture(tapped.controller) ? tapped.controller : undefined));
+  const onLayer = layerController !== undefined;
+  // A stream player's video is shown by one view at a time: off the layer, the screen's own view shows it from the start.
+  const opening = tapped?.kind === 'stream' && !onLayer ? undefined : tapped;
   const [drawn, setDrawn] = useState(opening === undefined);
   const [opened, setOpened] = useState(opening === undefined);
   // In the background: the screen's drawing yields to the picture's frames as it goes.
@@ -83,7 +91,10 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
     if (opened && layerController) endTappedPicture(layerController);
   }, [opened, layerController]);
   let picture: ReactNode = null;
-  if (opening && !opened && !onLayer) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} /> : <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
+  if (opening && !opened && !onLayer) {
+    if (opening.kind === 'whep') picture = <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} />;
+    else if (opening.kind === 'room') picture = <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
+  }
   // Kept in the same place of the tree as the screen arrives beside it, so its video is never made again.
   return (
     <>
@@ -93,10 +104,37 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
   );
 }
 
-/** The tap's layer draws a WHEP card's picture with this once the player's code is here: the opening picture, before any route. */
-export function TappedWhepPicture({ controller, onShown, onEnded }: TappedPictureViewProps): ReactNode {
+const isStreamPlayer = (controller: TappedPictureSource): controller is StreamPlayerController => 'format' in controller && 'subscribe' in controller;
+
+/** The tap's layer draws a WHEP, HLS or FLV card's picture with this once the player's code is here: the opening picture, before any route. */
+export function TappedPicture({ controller, onShown, onEnded }: TappedPictureViewProps): ReactNode {
+  return isStreamPlayer(controller) ? <TappedStreamPicture controller={controller} onShown={onShown} onEnded={onEnded} /> : <TappedWhepPicture controller={controller} onShown={onShown} onEnded={onEnded} />;
+}
+
+function TappedWhepPicture({ controller, onShown, onEnded }: TappedPictureViewProps & { readonly controller: WhipPlayerController }): ReactNode {
   const onUp = useCallback(() => (ended(controller) ? onEnded() : onShown()), [controller, onEnded, onShown]);
   return <OpeningWhepPicture controller={controller} onShown={onShown} onUp={onUp} />;
+}
+
+/**
+ * An HLS or FLV player's video from the tap on, as the screen's own view draws it (sound and all):
+ * its picture has shown once the player plays, and nothing more comes once it has erred, cannot
+ * play the stream or was let go (the broadcast turned out otherwise). The screen's view takes that
+ * same video once this goes.
+ */
+function TappedStreamPicture({ controller, onShown, onEnded }: TappedPictureViewProps & { readonly controller: StreamPlayerController }): ReactNode {
+  const renderView = StreamPlayerViewContext.use();
+  const state = useLatest(controller, (player) => player.state);
+  // A player is idle before it starts (a phone's, until its view starts it) and again once it is let go.
+  const [letGo, setLetGo] = useState(false);
+  useEffect(() => controller.subscribe((next) => next === 'idle' && setLetGo(true)), [controller]);
+  const over = state === 'error' || state === 'unsupported' || letGo;
+  useEffect(() => {
+    if (state === 'playing') onShown();
+    else if (over) onEnded();
+  }, [state, over, onShown, onEnded]);
+  if (over) return null;
+  return <OpeningFrame>{renderView({ controller, fit: 'cover', muted: false, style: styles.fill })}</OpeningFrame>;
 }
 
 /** What an opening picture tells: its first picture shows (`onShown`), or the screen is due at once, its media ended or, on phones, connected (`onUp`). */
@@ -223,4 +261,4 @@ function OpeningFrame({ children }: { readonly children: ReactNode }): ReactNode
   );
 }
 
-const styles = StyleSheet.create({ picture: { backgroundColor: C.background } });
+const styles = StyleSheet.create({ picture: { backgroundColor: C.background }, fill: { flex: 1 } });

@@ -16,7 +16,7 @@ import { appendDeviceId } from './banner_link';
 import { flagObject } from '../../../bloc/scheduled_events/rsvp_flow';
 import type { WatchLivestream } from './watch_screen_controller';
 import { startTappedPlayer } from '../../../bloc/live_video_player/adapters/tapped_start';
-import { letGoTappedMedia, type TappedMedia } from '../../../bloc/live_video_player/tapped_livestream';
+import { letGoTappedMedia, type TappedPictureMedia } from '../../../bloc/live_video_player/tapped_livestream';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { preloadPlayerLibraries } from '../../../platform/player_libraries/player_libraries';
 import { libraryForStreamType } from '../../../platform/player_libraries/stream_libraries';
@@ -45,17 +45,28 @@ export async function trackLivestreamPressed(livestream: WatchLivestream, track:
   );
 }
 
+/** What a tap reads of its card's broadcast. */
+export interface TappedCard {
+  readonly id: string;
+  readonly streamType: { readonly name: string };
+  readonly status: { readonly name: string };
+  readonly playbackUrl: string;
+  readonly user: { readonly id: string };
+}
+
 /**
  * A card's tap, before its player opens: the broadcast's media starts from what the card knows of
  * it, for the player to take, and the player's library is fetched beside the player's code. The
- * started media's WHEP session, if it plays so, whose picture may show before the player opens,
- * with what lets that media go should no player take it.
+ * started media whose picture may show before the player opens (a WHEP session, an HLS or FLV
+ * player), with what lets that media go should no player take it; none for a room, which its
+ * player opens on itself.
  */
-export function prepareTappedLivestream(livestream: WatchLivestream, client: GraphQLOperationClient): { readonly controller: NonNullable<TappedMedia['whep']>['controller']; readonly letGo: () => void } | undefined {
+export function prepareTappedLivestream(livestream: TappedCard, client: GraphQLOperationClient): { readonly controller: TappedPictureMedia; readonly letGo: () => void } | undefined {
   const library = libraryForStreamType(livestream.streamType.name);
   if (library) preloadPlayerLibraries([library]);
   const media = startTappedPlayer({ id: livestream.id, streamType: livestream.streamType.name, status: livestream.status.name, playbackUrl: livestream.playbackUrl, userId: livestream.user.id }, client);
-  return media?.whep ? { controller: media.whep.controller, letGo: () => letGoTappedMedia(media) } : undefined;
+  const controller: TappedPictureMedia | undefined = media?.whep?.controller ?? media?.hls ?? media?.flv;
+  return media && controller ? { controller, letGo: () => letGoTappedMedia(media) } : undefined;
 }
 
 export async function trackSearchPressed(track: Track): Promise<void> {

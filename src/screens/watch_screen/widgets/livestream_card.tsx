@@ -22,13 +22,13 @@ export function LivestreamCard({ livestream }: { livestream: WatchLivestream }):
         style={styles.card}
         testID={`watch-livestream-${livestream.id}`}
         onTap={() => {
-          // Nothing stands between the tap and the picture: a WHEP session's picture is drawn over
-          // the app before the player's route comes, and the tap is counted once it is on its way.
-          // A later tap of any card takes this one's place: one tap, one player.
-          const whep = prepareTappedLivestream(livestream, client);
+          // Nothing stands between the tap and the picture: a WHEP, HLS or FLV broadcast's picture is
+          // drawn over the app before the player's route comes, and the tap is counted once it is on
+          // its way. A later tap of any card takes this one's place: one tap, one player.
+          const tapped = prepareTappedLivestream(livestream, client);
           const route = Routes.LivePlayerScreen({ livestreamId: livestream.id });
           const open = () => void appRouter().push(route);
-          if (whep) openOnTappedPicture({ controller: whep.controller, open, routeName: route.name, navigation: appRouter(), letGo: whep.letGo });
+          if (tapped) openOnTappedPicture({ controller: tapped.controller, open, routeName: route.name, navigation: appRouter(), letGo: tapped.letGo });
           else openWithoutTappedPicture(open);
           void trackLivestreamPressed(livestream, (event) => events.track(event));
         }}
