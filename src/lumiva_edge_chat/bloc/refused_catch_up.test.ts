@@ -8,6 +8,12 @@ const MINUTE = 60_000;
 const OUTAGE_MS = 10 * MINUTE;
 const STEP_MS = 250;
 const CLIENTS = 50;
+/**
+ * A ping a minute rather than every 3 s: the keep-alive still runs and is answered through the
+ * outage, but the thirteen minutes on one fake clock no longer go mostly to firing 50 clients'
+ * pings and pong deadlines.
+ */
+const KEEP_ALIVE = { edge_chat_ping_interval: '60', edge_chat_pong_timeout: '60' };
 
 beforeEach(() => setLogSinks([]));
 afterEach(() => {
@@ -35,7 +41,7 @@ describe('a chat server that refuses every catch-up page for ten minutes', () =>
     const seed = [messageJson('before', 0)];
     const chats = await Promise.all(
       Array.from({ length: CLIENTS }, async (_, i) => {
-        const h = chatHarness({ random: seededRandom(i + 1) });
+        const h = chatHarness({ random: seededRandom(i + 1), flags: KEEP_ALIVE });
         const server = new ScriptedChatServer(seed, { id: `u-${i}`, username: `viewer_${i}` });
         await h.client.connect();
         await h.bloc.settled();
@@ -84,5 +90,5 @@ describe('a chat server that refuses every catch-up page for ten minutes', () =>
     // Back within the rule's longest wait, spread, of the server answering again.
     const late = chats.map((chat) => (chat.caughtUpAt ?? Infinity) - OUTAGE_MS);
     expect(Math.max(...late)).toBeLessThanOrEqual(1.5 * MINUTE);
-  }, 60_000);
+  });
 });

@@ -4,6 +4,12 @@ import { seededRandom } from '../../testing/seeded_random';
 import { CONNECT_INFO, chatHarness } from '../testing/chat_fixtures';
 
 const CHATS = 500;
+/**
+ * This server plays no pongs: a keep-alive of 3 s would drop every chat again on its own and,
+ * with 500 chats on one fake clock, spend most of the run firing pings. A minute's keep-alive
+ * stays out of the few seconds the refusal takes.
+ */
+const KEEP_ALIVE = { edge_chat_ping_interval: '60', edge_chat_pong_timeout: '60' };
 
 beforeEach(() => {
   setLogSinks([]);
@@ -24,7 +30,7 @@ describe('a chat server that refuses every token at once (1008)', () => {
           asked.push(Date.now() - start);
           return { ...CONNECT_INFO, token: `chat-token-${i}` };
         };
-        const h = chatHarness({ client: { getConnectInfo }, random: seededRandom(i + 1) });
+        const h = chatHarness({ client: { getConnectInfo }, random: seededRandom(i + 1), flags: KEEP_ALIVE });
         await h.client.connect();
         await h.bloc.settled();
         h.server().serverOpen();
@@ -48,5 +54,5 @@ describe('a chat server that refuses every token at once (1008)', () => {
     expect(asked).toHaveLength(CHATS);
     expect(busiestWindow(asked, 1_000)).toBeLessThanOrEqual(CHATS / 5);
     expect(back.size).toBe(CHATS);
-  }, 60_000);
+  });
 });
