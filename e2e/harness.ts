@@ -545,7 +545,9 @@ export async function runChecks(checks: Record<string, (page: Page) => Promise<v
       } catch (error) {
         failed = true;
         const storms = stormGuard.takeStorms();
-        console.log(`  FAILED ${name}: ${error instanceof Error ? error.message : String(error)}${storms.length > 0 ? `; and ${describeStorms(storms)}` : ''}`);
+        // What the page threw on its way to the failure is often its cause: a page that stays blank has usually thrown once.
+        const thrown = errors.length > 0 && !(error instanceof Error && error.message.startsWith('page errors: ')) ? `; the page threw: ${errors.join('; ')}` : '';
+        console.log(`  FAILED ${name}: ${error instanceof Error ? error.message : String(error)}${thrown}${storms.length > 0 ? `; and ${describeStorms(storms)}` : ''}`);
         await page.screenshot({ path: `.tmp/e2e-${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
       } finally {
         await context.close();

@@ -1,6 +1,7 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Bloc } from './bloc';
-import type { Readable, Unsubscribe, Watchable } from './observable';
+import { Broadcast, type Readable, type Unsubscribe, type Watchable } from './observable';
+import { CallRetry, type BackoffPolicy } from './reconnect_policy';
 import { createLogger, describeError } from './log';
 import { unwired } from './unwired';
 
@@ -101,24 +102,61 @@ export function useMountedFlag(): { readonly mounted: boolean } {
 const log = createLogger('[LazyView]');
 
 /**
- * A view whose code is fetched when it is first drawn: nothing is drawn in its place meanwhile, and
- * nothing at all if the fetch fails (which is logged under `name`).
+ * How soon a view's code that could not be fetched is asked for again: from 1 s, doubling to
+ * 10 s, on the reconnect rule, whose waits the network's return cuts short.
+ */
+const VIEW_CODE_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
+
+/**
+ * A view whose code is fetched when it is first drawn: nothing is drawn in its place meanwhile.
+ * A fetch that fails (the network gone as the view first shows) is logged under `name` and
+ * asked again on the reconnect rule's waits for as long as the view is drawn, and the view shows
+ * once its code has come; the screen around it stays as it was meanwhile.
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<(props: P) => ReactNode>): (props: P) => ReactNode {
-  const Loaded = lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch (error) {
-      log.error(`The ${name} view could not be loaded:`, describeError(error));
-      return { default: () => null };
-    }
-  });
-  function LazyView(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+  let loaded: ((props: P) => ReactNode) | undefined;
+  let fetching = false;
+  const arrivals = new Broadcast<void>();
+  const retry = new CallRetry(VIEW_CODE_BACKOFF);
+  const fetchCode = (): void => {
+    if (loaded || fetching) return;
+    fetching = true;
+    load().then(
+      (view) => {
+        fetching = false;
+        loaded = view;
+        retry.opened();
+        arrivals.emit();
+      },
+      (error: unknown) => {
+        fetching = false;
+        // Nobody draws it any more: the next view drawn asks afresh.
+        if (!arrivals.hasListeners) {
+          log.warn(`The ${name} view could not be loaded: ${describeError(error)}`);
+          return;
+        }
+        const delayMs = retry.lost(fetchCode);
+        log.warn(`The ${name} view could not be loaded; asking again in ${delayMs} ms: ${describeError(error)}`);
+      },
     );
+  };
+  const subscribe = (onArrival: () => void): Unsubscribe => {
+    const stop = arrivals.subscribe(onArrival);
+    return () => {
+      stop();
+      if (!arrivals.hasListeners) retry.cancel();
+    };
+  };
+  const current = () => loaded;
+  function Drawn(props: P): ReactNode {
+    const View = useSyncExternalStore(subscribe, current, current);
+    useEffect(fetchCode, []);
+    // The same component on every draw once its code has come: what it draws keeps its state.
+    return View ? createElement(View, props) : null;
+  }
+  // Hook-free, as its callers may draw it by calling it (a view handed down through a context).
+  function LazyView(props: P): ReactNode {
+    return <Drawn {...props} />;
   }
   LazyView.displayName = `LazyView(${name})`;
   return LazyView;
