@@ -8,8 +8,14 @@ import { routedNetwork } from './viewer_network';
 /** How long the viewer's network is gone each time. */
 const OUTAGE_S = 20;
 const OUTAGES = 3;
-/** How soon after the network's return the picture must move again. */
-const BACK_WITHIN_MS = 5_000;
+/**
+ * How soon after the network's return the picture must move again: what the app's own rules add up
+ * to when nothing tells it of the return. Its probe finds the internet within a round while it reads
+ * gone (3 s), acts once a second round a second later finds it holding, and the broadcast is then
+ * joined again after the reconnect rule's first wait, spread up to 1.5 s; a second is left for the
+ * join and the first frames.
+ */
+const BACK_WITHIN_MS = 3_000 + 1_000 + 1_500 + 1_000;
 /** How long the picture is followed after the return before the walk gives up on it. */
 const FOLLOWED_MS = 60_000;
 
