@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -62,8 +62,9 @@ export interface LiveKitPlayerProps {
 /** One room: the host's tile first, then its present guests, over a loading view; a paused notice while paused. */
 export function LiveKitPlayer(props: LiveKitPlayerProps) {
   const { isStreamer, isPaused, hostUserId, guestIds, orientation, isMultiRoom, loadingView } = props;
-  // The room given first is the one followed; an owner showing another room gives a new key.
-  const [room] = useState(() => props.room);
+  // The room given now is the one followed: a room rejoined under the same name (a rebuild of the
+  // broadcaster's own room, a co-host's drop and return) is a new room that the tile must draw.
+  const room = props.room;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const onTrackSubscribed = useEffectEvent(() => props.onTrackSubscribed());
   useEffect(() => {
