@@ -1,3 +1,4 @@
+const os = require('node:os');
 // Files the app carries beside its bundle, which a test run does not have.
 const bundledFiles = { '/platform/bundled_files/bundled_files$': '<rootDir>/jest/bundled_files.js' };
 // Native-only modules that have no JavaScript half to run under jest.
@@ -21,10 +22,16 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// A worker that has grown past this between files is started afresh, so a worker holds about this much.
+const WORKER_MEMORY_BYTES = 1024 ** 3;
+// The run's workers together hold at most a third of the machine's memory: two runs side by side, or a
+// run beside a browser walk, then fit in it. Past the memory every process stalls at once, and cases
+// that take milliseconds miss their limits by seconds.
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.totalmem() / 3 / WORKER_MEMORY_BYTES)));
+
 module.exports = {
-  // A worker that has grown past this between files is started afresh: on a busy machine two runs'
-  // workers together would otherwise outgrow its memory and stall every case.
-  workerIdleMemoryLimit: '1GB',
+  workerIdleMemoryLimit: WORKER_MEMORY_BYTES,
+  maxWorkers,
   projects: [
     {
       displayName: 'app',
