@@ -88,8 +88,9 @@ export function LiveKitStatsOverlay() {
 }
 
 /**
- * Under this width (a tile among others) the card keeps to one low row near the tile's foot, clear
- * of what lies over the tile's edges and of a game's marks in its middle (a battle's result).
+ * Under this width (a tile among others) the card keeps to one row near the tile's top, under a
+ * game's top row and clear of what lies over the tile's foot and middle: a battle's result stands
+ * big in the middle, then small at the foot by the seam, where a card at the foot met its words.
  */
 const COMPACT_VEIL_WIDTH = 320;
 
@@ -102,7 +103,7 @@ function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   }, [opacity, visible]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.veil, compact ? styles.nearFoot : styles.centre, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.veil, compact ? styles.nearTop : styles.centre, { opacity }]}
       pointerEvents="none"
       onLayout={(event) => setCompact(event.nativeEvent.layout.width < COMPACT_VEIL_WIDTH)}
       testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
-  nearFoot: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
+  nearTop: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 44 },
   compactCard: { flexDirection: 'row', maxWidth: '92%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: C.pictureCard },
   compactIcon: { color: C.mark, fontSize: 18 },
   compactText: { color: C.mark, fontSize: 13, fontWeight: '600', marginStart: 6, flexShrink: 1 },
