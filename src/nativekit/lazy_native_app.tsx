@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyView } from '../lib/react';
 import { NativeKitNativeApp, type NativeKitHandlers } from './native_kit_registry';
 import type { NativeKitParams } from './native_kit_params';
 
@@ -19,11 +20,14 @@ export type NativeAppViewsLoader = () => Promise<NativeAppViews>;
 type Role = keyof NativeAppViews;
 const loaded = new Map<NativeAppViewsLoader, Readonly<Record<Role, ComponentType<NativeAppViewProps>>>>();
 
-/** One lazy component per role and game: the game's chunk is fetched the first time one of its views is drawn. */
+/**
+ * One lazy component per role and game: the game's chunk is fetched the first time one of its views
+ * is drawn, and asked for again while it is drawn if the network took that fetch.
+ */
 function lazyViews(load: NativeAppViewsLoader): Readonly<Record<Role, ComponentType<NativeAppViewProps>>> {
   let views = loaded.get(load);
   if (!views) {
-    const role = (name: Role) => lazy(() => load().then((module) => ({ default: module[name] })));
+    const role = (name: Role) => lazyView<NativeAppViewProps>(`game ${name}`, () => load().then((module) => module[name] as (props: NativeAppViewProps) => ReactNode));
     views = { streamer: role('streamer'), viewer: role('viewer'), guest: role('guest') };
     loaded.set(load, views);
   }
@@ -48,11 +52,7 @@ export class LazyNativeApp extends NativeKitNativeApp {
 
   private view(role: Role): ReactNode {
     const View = lazyViews(this.load)[role];
-    return (
-      <Suspense key={this.appId} fallback={null}>
-        <View appId={this.appId} params={this.params} />
-      </Suspense>
-    );
+    return <View key={this.appId} appId={this.appId} params={this.params} />;
   }
 
   liveViewStreamer(): ReactNode {

@@ -1,19 +1,17 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+import { lazyView } from '../../lib/react';
 
 // In the browser the phone view and the phone-number metadata it formats with are a chunk of
 // their own: the landing screen draws without them and fetches them while the user reads it.
 const load = () => import('./views/phone_input_state_view');
 
-const LazyPhoneInput = lazy(() => load().then((module) => ({ default: module.PhoneInputStateView })));
-
 type Props = ComponentProps<typeof import('./views/phone_input_state_view').PhoneInputStateView>;
 
+// A fetch the network took is asked for again while the landing shows it, never blanking the page.
+const LazyPhoneInput = lazyView<Props>('phone input', () => load().then((module) => module.PhoneInputStateView));
+
 export function PhoneInputStateView(props: Props) {
-  return (
-    <Suspense fallback={null}>
-      <LazyPhoneInput {...props} />
-    </Suspense>
-  );
+  return <LazyPhoneInput {...props} />;
 }
 
 const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 1000));
