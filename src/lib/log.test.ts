@@ -1,4 +1,4 @@
-import { createLogger, cutLine, ingestAddressForLog, maskToken, MASKED_LENGTH, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
+import { createLogger, cutLine, ingestAddressForLog, maskedThenCut, maskToken, MASKED_LENGTH, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
 import { threadTimeMs } from '../testing/thread_time';
 
 describe('log', () => {
@@ -165,20 +165,22 @@ describe('log', () => {
       ['plus signs and digits', fill('+1 ')],
       ['plus signs, digits and runs of separators', fill('+1 (-) ')],
       ['bearer words without a token', fill('Bearer ; ')],
-    ])('%s: the log masks a 1 MB line in under 50 ms, and the masking alone is linear', (_name, text) => {
+    ])('%s: the log masks only the start of a 1 MB line, and the masking alone is linear', (_name, text) => {
       const lines: LogRecord[] = [];
       setLogSinks([(r) => lines.push(r)]);
-      const log = createLogger('[T]');
-      log.debug(text.slice(0, 1_000));
-      void lines[0]?.message;
+      createLogger('[T]').debug(text);
+      // The log's work on a line is bounded by what it masks, whatever the line's length.
+      let masked = 0;
+      const kept = maskedThenCut(text, (start) => {
+        masked += start.length;
+        return redactSecrets(start);
+      });
+      expect(masked).toBeLessThanOrEqual(MASKED_LENGTH);
+      expect(lines[0]?.message).toBe(kept);
       redactSecrets(text.slice(0, 1_000));
-      let started = threadTimeMs();
-      log.debug(text);
-      void lines[1]?.message;
-      expect(threadTimeMs() - started).toBeLessThan(50);
       // Uncut, a linear masking takes some tens of milliseconds; a pattern that rescans from each
       // start takes minutes on a megabyte, so the bound leaves room for a loaded machine.
-      started = threadTimeMs();
+      const started = threadTimeMs();
       redactSecrets(text);
       expect(threadTimeMs() - started).toBeLessThan(1_000);
     });
