@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AnimatedText, Text } from '../../../../widgets/text/text';
 import { useEnabledFlagValue } from '../../../../bloc/flags/use_flag';
@@ -94,16 +94,25 @@ export function LiveKitStatsOverlay() {
  */
 const COMPACT_VEIL_WIDTH = 320;
 
+/** A game that draws its own tiles keeps its notices along their top, so the card keeps to their foot. */
+const VeilAtFootContext = createContext(false);
+
+/** The poor-quality card of `children`, on a game's own tile: near its foot. */
+export function VeilAtFoot({ children }: { readonly children: ReactNode }): ReactNode {
+  return <VeilAtFootContext.Provider value>{children}</VeilAtFootContext.Provider>;
+}
+
 function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   const lt = useLt();
   const [opacity] = useState(() => new Animated.Value(0));
   const [compact, setCompact] = useState(false);
+  const atFoot = useContext(VeilAtFootContext);
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, visible]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.veil, compact ? styles.nearTop : styles.centre, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.veil, compact ? (atFoot ? styles.nearFoot : styles.nearTop) : styles.centre, { opacity }]}
       pointerEvents="none"
       onLayout={(event) => setCompact(event.nativeEvent.layout.width < COMPACT_VEIL_WIDTH)}
       testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}
@@ -139,6 +148,7 @@ const styles = StyleSheet.create({
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
   nearTop: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 44 },
+  nearFoot: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
   compactCard: { flexDirection: 'row', maxWidth: '92%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: C.pictureCard },
   compactIcon: { color: C.mark, fontSize: 18 },
   compactText: { color: C.mark, fontSize: 13, fontWeight: '600', marginStart: 6, flexShrink: 1 },

@@ -30,6 +30,7 @@ import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, videoAreaLayers, type Are
 import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { VeilAtFoot } from '../components/broadcast_components';
 import { OwnPictureOverlayContext } from '../../../../widgets/live_video_player/own_picture_overlay';
 
 const log = createLogger('[ComposeLiveView]');
@@ -191,7 +192,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
           {layers.bottomShade ? <BottomShade /> : null}
           {layers.appView && AppLayer ? (
             <GameStageContext.Provider value={stage}>
-              <OwnPictureOverlayContext.Provider value={statsOnGameTile ? statsOverlay : null}>
+              <OwnPictureOverlayContext.Provider value={statsOnGameTile ? <VeilAtFoot>{statsOverlay}</VeilAtFoot> : null}>
                 <AppLayer livestream={livestream} />
               </OwnPictureOverlayContext.Provider>
             </GameStageContext.Provider>
