@@ -23,7 +23,8 @@ import { ConnectivityBannerHost } from './widgets/internet_connection_notificati
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
 import { prefetchLanding } from './startup/landing_prefetch';
-import { startSignedInCalls } from './startup/signed_in_first_calls';
+import { startFeedAhead } from './startup/feed_start';
+import { askCurrentUserEarly } from './services/users/current_user';
 import { StartupActions } from './utilities/checkin/startup_actions';
 import { loadLiveFeatures, whenLiveFeaturesLoaded, whenLiveFeaturesSettled } from './startup/load_live_features';
 import { installStartWiring, startWiring } from './startup/wiring/start';
@@ -266,7 +267,9 @@ function startOnce() {
       StartupActions.prefetch();
       if (started.startupToken === undefined) prefetchLanding();
       else {
-        startSignedInCalls(started.graphQLClient, started.startupToken);
+        // The session's user leaves beside the feed's first calls, not once the root is built.
+        askCurrentUserEarly(started.graphQLClient, started.startupToken);
+        void startFeedAhead();
       }
       installBrowserChecks(started.graphQLClient);
     }, () => undefined);

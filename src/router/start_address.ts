@@ -16,10 +16,6 @@ export function startMovedToFeed(): boolean {
 
 export function forgetStartMove(): void {}
 
-export function startsSignedIn(): boolean {
-  return false;
-}
-
 export function startsAtFeed(): boolean {
   return false;
 }

@@ -64,15 +64,6 @@ export function startsAtFeed(): boolean {
   }
 }
 
-/** Whether the page starts with a session kept on this device: its first screen is a signed-in one. */
-export function startsSignedIn(): boolean {
-  try {
-    return globalThis.localStorage !== undefined && !signedOutDevice(globalThis.localStorage);
-  } catch {
-    return false;
-  }
-}
-
 /** The tab shell has taken the start's move into account; later shells open where they are sent. */
 export function forgetStartMove(): void {
   movedToFeed = false;

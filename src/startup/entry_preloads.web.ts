@@ -2,9 +2,8 @@
 import './typeface_start';
 import { createLogger, describeError } from '../lib/log';
 import { expectFirstPicture } from '../lib/first_picture';
-import { startAtFirstRoute, startsAtFeed, startsSignedIn } from '../router/start_address';
+import { startAtFirstRoute, startsAtFeed } from '../router/start_address';
 import { prefetchLanding } from './landing_prefetch';
-import { prefetchSignedInStart } from './signed_in_prefetch';
 import { prefetchTabRoute } from './tab_route_prefetch';
 // The signed-out start's texts are fetched as their module evaluates: with imports evaluated at
 // their first use, only an import here makes that happen beside the entry rather than at the first text.
@@ -36,8 +35,6 @@ if (startsAtFeed()) {
   expectFirstPicture();
   prefetchTabRoute('/vertical-feed');
 }
-// A signed-in start: the code its first backend calls run on leaves beside the root layout's.
-if (startsSignedIn()) prefetchSignedInStart();
 
 /** Draws the root once the root layout's chunk has loaded (or failed to). */
 export function renderWhenEntryReady(render: () => void): void {

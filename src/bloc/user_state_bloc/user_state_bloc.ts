@@ -7,7 +7,6 @@ import type {
   UserState_UserStateUpdate,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Bloc, type Emitter } from '../../lib/bloc';
-import { whenFirstPictureShown } from '../../lib/first_picture';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
@@ -140,9 +139,6 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
       await this.clearing;
       const copy = await this.cache.loadUserState();
       if (copy && current()) emit(UserStateState.loaded(copy, false));
-      // The guards read the device copy meanwhile: the fresh state follows the start's first picture.
-      await whenFirstPictureShown();
-      if (!current()) return;
       await this.startStream(generation);
       await this.fetch(emit, generation);
     } catch (error) {
