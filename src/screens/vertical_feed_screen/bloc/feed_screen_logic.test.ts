@@ -386,11 +386,34 @@ describe('a page', () => {
     item.dispose();
   });
 
-  it('shows the anti-lurk invitation after its time on the feed tab only, and hides it when opened', async () => {
+  it('shows the anti-lurk invitation after its time in view on the feed tab only, and hides it when opened or swiped away', async () => {
     const w = new World();
     w.flag('vertical_feed_anti_lurk_timer', true, '{}');
     const item = page(w, record(1, (json) => (json.status = 'Done')));
+    const neighbour = page(w, record(3, (json) => (json.status = 'Done')));
     item.start();
+    neighbour.start();
+    await advance(4_000);
+    void item.onVisibility(1);
+    await advance(9_999);
+    expect(item.showAntiLurk).toBe(false);
+    await advance(1);
+    expect(item.showAntiLurk).toBe(true);
+    // Built beside it but never in view, the next page has nothing to invite to yet; once swiped to,
+    // it counts its own time, and the page swiped away lets its invitation go.
+    expect(neighbour.showAntiLurk).toBe(false);
+    void neighbour.onVisibility(1);
+    void item.onVisibility(0);
+    expect(item.showAntiLurk).toBe(false);
+    await advance(9_000);
+    void neighbour.onVisibility(0);
+    void neighbour.onVisibility(1);
+    await advance(9_999);
+    expect(neighbour.showAntiLurk).toBe(false);
+    await advance(1);
+    expect(neighbour.showAntiLurk).toBe(true);
+    neighbour.dispose();
+    void item.onVisibility(1);
     await advance(10_000);
     expect(item.showAntiLurk).toBe(true);
     await item.handleOpenLivestream();
@@ -400,6 +423,7 @@ describe('a page', () => {
     w.tab = 'WatchScreen';
     const elsewhere = page(w, record(2, (json) => (json.status = 'Done')));
     elsewhere.start();
+    void elsewhere.onVisibility(1);
     await advance(10_000);
     expect(elsewhere.showAntiLurk).toBe(false);
     expect(w.log.some((entry) => entry.startsWith('create'))).toBe(false);

@@ -117,7 +117,6 @@ export class LivestreamItemController {
   start(): void {
     log.info('initState');
     void this.loadLivestream();
-    this.prepareAntiLurkTimer();
   }
 
   private subscribeActive(id: string, onLivestream: (livestream: Fragment$Livestream) => void): void {
@@ -271,6 +270,9 @@ export class LivestreamItemController {
   async onVisibility(fraction: number): Promise<void> {
     if (fraction > VISIBLE_FRACTION && !this.isVisible) {
       this.isVisible = true;
+      // The invitation counts the time the viewer has had this page in view: the neighbours are
+      // built unseen, and one that counted from then would greet the viewer the moment it is swiped to.
+      this.prepareAntiLurkTimer();
       // The page in view is the feed's current livestream; the neighbours are built too, unseen.
       void this.feed.reportCurrentLivestream(this.data);
       metadataLog.info(`[METADATA] FEED IS VISIBLE: ${this.rooms.map((room) => room.livestreamId).join(', ')}`);
@@ -290,7 +292,12 @@ export class LivestreamItemController {
       this.setMetadataForLocalParticipant();
       return;
     }
-    if (fraction < HIDDEN_FRACTION && this.isVisible) this.isVisible = false;
+    if (fraction < HIDDEN_FRACTION && this.isVisible) {
+      this.isVisible = false;
+      clearTimeout(this.antiLurkTimer);
+      this.antiLurkTimer = undefined;
+      if (this.showAntiLurk) this.setState(() => (this.showAntiLurk = false));
+    }
   }
 
   private setMetadataForLocalParticipant(): void {
