@@ -7,6 +7,7 @@ import { FeedControllerCore, FeedEvent, type FeedHlsPlayer } from '../../../bloc
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { LivestreamItemController } from './livestream_item_controller';
 import { LivestreamScrollController } from './livestream_scroll_controller';
+import { PagerMotion } from './pager_motion';
 import { NEIGHBOUR_WAIT_MS, VerticalFeedController } from './vertical_feed_controller';
 import { FeedViewport, LivestreamData, ViewportResponse } from '../../../bloc/vertical_feed/viewport_response';
 import { partialFake } from '../../../testing/partial_fake';
@@ -284,6 +285,24 @@ describe('the pager', () => {
     controller.attach({ jumpToPage: (page) => void w.log.push(`jump ${page}`), animateToPage: (page) => void w.log.push(`animate ${page}`) });
     return controller;
   }
+
+  it('tells a page built after the pager was laid out how much of it shows at once, and every page at each move', () => {
+    const w = new World();
+    const window = new FeedViewport(record(1), record(2), record(3));
+    const view = pager(w, window);
+    view.viewport = window;
+    const motion = new PagerMotion(view, () => undefined);
+    motion.layout(800);
+    const seen: string[] = [];
+    const watch = (id: string) => motion.register(id, (fraction) => void seen.push(`${id} ${fraction}`));
+    watch('livestream-2');
+    watch('livestream-3');
+    watch('livestream-9');
+    expect(seen).toEqual(['livestream-2 1', 'livestream-3 0']);
+    motion.place(1200);
+    expect(seen.slice(2)).toEqual(['livestream-2 0.5', 'livestream-3 0.5']);
+    view.dispose();
+  });
 
   it('hears only the centred entry, an HLS page as soon as it passes the middle, and drops a late HLS unmute from a swipe that was overtaken', async () => {
     const w = new World();

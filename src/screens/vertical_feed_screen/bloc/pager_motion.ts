@@ -31,6 +31,9 @@ export class PagerMotion implements PageMover {
 
   register(id: string, listener: (fraction: number) => void): () => void {
     this.visibility.set(id, listener);
+    // A page built after the pager last moved learns at once how much of it shows, not at the next move.
+    const fraction = this.fractionOf(id);
+    if (fraction !== undefined) listener(fraction);
     return () => {
       if (this.visibility.get(id) === listener) this.visibility.delete(id);
     };
@@ -41,13 +44,18 @@ export class PagerMotion implements PageMover {
     this.jumpToPage(1);
   }
 
-  private report(): void {
-    if (this.height <= 0) return;
+  private fractionOf(id: string): number | undefined {
+    if (this.height <= 0) return undefined;
     const { previous, current, next } = this.controller.viewport;
-    [previous, current, next].forEach((entry, index) => {
-      if (!entry) return;
-      this.visibility.get(entry.id)?.(Math.max(0, 1 - Math.abs(index * this.height - this.pixels) / this.height));
-    });
+    const index = [previous, current, next].findIndex((entry) => entry?.id === id);
+    return index < 0 ? undefined : Math.max(0, 1 - Math.abs(index * this.height - this.pixels) / this.height);
+  }
+
+  private report(): void {
+    for (const [id, listener] of [...this.visibility]) {
+      const fraction = this.fractionOf(id);
+      if (fraction !== undefined) listener(fraction);
+    }
   }
 
   place(pixels: number): void {
