@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, pastFirstGiftNotice, runChecks, shipFlag, stillAt, tryFlag } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, expectWarningOnOwnPicture, GAME_SIZES } from './picture_check';
+import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectBattleBannerSenderCard } from './broadcaster_user_card_steps';
 import { expectPictureShown, expectPlayed, playsNothingOf, playsSoundOf } from './media_checks';
@@ -245,6 +245,15 @@ const OVERLAYS: readonly Overlay[] = ['battle-user-block', 'battle-score-bar', {
  * join, as co-host, the battle of a host reading right to left, whose round is judged at every size:
  * each bar's glyphs point the way it reads.
  */
+/** The poor-quality warning on a broadcaster's screen lies inside the broadcaster's own picture. */
+async function expectWarningOnOwnPicture(page: Page, screen: string): Promise<void> {
+  const warning = page.getByTestId('poor-quality-warning');
+  await warning.waitFor({ timeout: 20_000 });
+  const [box, own] = await Promise.all([warning.boundingBox(), page.getByTestId('livekit-own-camera').boundingBox()]);
+  const inside = box && own && box.x >= own.x - 1 && box.y >= own.y - 1 && box.x + box.width <= own.x + own.width + 1 && box.y + box.height <= own.y + own.height + 1;
+  if (!inside) throw new Error(`${screen}: the poor-quality warning (${JSON.stringify(box)}) is not on the broadcaster's own picture (${JSON.stringify(own)})`);
+}
+
 async function mirroredBar(page: Page): Promise<void> {
   await publishBoth('WHIP', [HOST_ID, CO_HOST_ID]);
   // The round outlasts the walk's checks: the round and its warning are judged on both screens at

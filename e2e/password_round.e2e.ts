@@ -1,10 +1,10 @@
 import { joinAsGuest } from './guest_steps';
-import { control, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
+import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { atGameSizes, checkedOverPicture as checked, checkedWithChat, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { expectChatRoom, expectLabelReads, expectRingRoom } from './polish_checks';
 import { decodePng } from './pixels';
-import { expectBriefScreenAt, expectPicturesArrive, expectWarningOnOwnPicture } from './picture_check';
+import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
@@ -66,9 +66,6 @@ function holdOnRisingGuess(page: Page, guess: string): Promise<() => Promise<voi
 void runChecks(
   {
     "password-round: a viewer comes on stage as the streamer's guest, the streamer starts Password and both see the word, a viewer guesses and asks for a hint, and time's up reveals the word": async (streamer) => {
-      // The streamer's picture counts as poor throughout: the warning that says so stands on the
-      // streamer's own picture, beside the guest's, as a loaded phone's would.
-      await tryFlag("a floor over any camera's frame rate, so the poor-quality warning stands", 'livestream_stats', { enabled: true, value: JSON.stringify({ reportingInterval: 5, minFps: 1000 }) });
       const {
         livestreamId,
         viewers: [guest, viewer],
@@ -94,7 +91,6 @@ void runChecks(
         await atGameSizes(streamer, async (size) => {
           const screen = `password streamer: how to play, as it opens (${size})`;
           await expectAccessible(streamer, screen);
-          await expectWarningOnOwnPicture(streamer, screen);
           await expectGuestTileLoading(streamer, screen, 'sandbox_user_2');
         });
         await control('media/cut', { ...heldPicture, seconds: 0 });

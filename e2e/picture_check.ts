@@ -86,12 +86,3 @@ export async function expectDistinctPictures(page: Page, screen: string, testIDs
   });
   if (faults.length > 0) throw new Error(`the pictures on ${screen}: ${faults.join('; ')}`);
 }
-
-/** The poor-quality warning on a broadcaster's screen lies inside the broadcaster's own picture. */
-export async function expectWarningOnOwnPicture(page: Page, screen: string): Promise<void> {
-  const warning = page.getByTestId('poor-quality-warning');
-  await warning.waitFor({ timeout: 20_000 });
-  const [box, own] = await Promise.all([warning.boundingBox(), page.getByTestId('livekit-own-camera').boundingBox()]);
-  const inside = box && own && box.x >= own.x - 1 && box.y >= own.y - 1 && box.x + box.width <= own.x + own.width + 1 && box.y + box.height <= own.y + own.height + 1;
-  if (!inside) throw new Error(`${screen}: the poor-quality warning (${JSON.stringify(box)}) is not on the broadcaster's own picture (${JSON.stringify(own)})`);
-}

@@ -1,11 +1,8 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { LiveVideoPlayer } from './live_video_player';
-import { OwnPictureOverlayContext } from './own_picture_overlay';
 import { ParticipantVideo } from './participant_video';
 import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerTiles, viewerUserLookup } from './live_video_player_rules';
 import { FakeBroadcasterSession, FakeViewerSession, RecordingNeighbours, renderRoomView } from './testing/fake_sessions';
@@ -142,39 +139,6 @@ describe('the live video player', () => {
     renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { broadcaster });
     expect(screen.queryAllByTestId('livekit-player')).toHaveLength(0);
     expect(screen.getByTestId('live-video-player')).toBeTruthy();
-  });
-});
-
-describe("the broadcaster's own picture under a game", () => {
-  const props = { orientation: LiveKitPlayerOrientation.row, showUserBlock: false, disableUserCard: true } as const;
-
-  it.each([
-    ['in its own room, beside a guest', 'livestream-1', undefined],
-    ['over WHIP, its captured camera beside the room it watches for the guest', undefined, 'stage-1'],
-  ])("carries the broadcaster's warning on the own picture alone, %s", (_, ownRoom, stage) => {
-    const room = fakeRoom(ownRoom ?? stage);
-    joinWithMedia(room, 'guest-1');
-    const broadcaster = new FakeBroadcasterSession();
-    broadcaster.livestream = livestreamWith(['guest-1']);
-    broadcaster.state = LiveComposeState.live({ livestream: broadcaster.livestream, guests: [] });
-    broadcaster.livekitConnectedRooms = [room];
-    broadcaster.ownRoomName = ownRoom;
-    broadcaster.localVideoTrack = { mediaStreamTrack: 'camera', isMuted: false };
-    const drawn: boolean[] = [];
-    const { unmount } = renderRoomView(
-      <OwnPictureOverlayContext.Provider value={{ overlay: <View testID="own-warning" />, onDrawn: (on) => drawn.push(on) }}>
-        <LiveVideoPlayer type="streamer" {...props} />
-      </OwnPictureOverlayContext.Provider>,
-      { broadcaster, currentUser: userRecord(HOST_ID) },
-    );
-    expect(screen.getAllByTestId('own-warning')).toHaveLength(1);
-    // The nearest view around the warning that holds the own picture holds no guest's tile.
-    let holder = screen.getByTestId('own-warning').parent;
-    while (holder && within(holder).queryByTestId(/^livekit-own-camera/) === null) holder = holder.parent;
-    expect(holder && within(holder).queryAllByTestId('livekit-tile')).toEqual([]);
-    expect(drawn).toEqual([true]);
-    unmount();
-    expect(drawn).toEqual([true, false]);
   });
 });
 

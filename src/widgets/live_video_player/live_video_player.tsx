@@ -27,7 +27,6 @@ import {
   type ViewerTile,
 } from './live_video_player_rules';
 import { ParticipantVideo } from './participant_video';
-import { OwnPictureOverlay } from './own_picture_overlay';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession, type BroadcasterSession, type ViewerSession } from './surroundings';
 import { CompactUserBlock } from './widgets/compact_user_block';
 import { RoomIcon } from './widgets/room_icons';
@@ -193,20 +192,11 @@ function StreamerSide({ props, session, onTrackSubscribed }: { readonly props: L
       userLookup={(id) => streamerUserLookup(id, livestream)}
       userBlockBuilder={userBlock}
       onTrackSubscribed={onTrackSubscribed}
-      localOverlay={room.name === session?.ownRoomName ? <OwnPictureOverlay /> : undefined}
     />
   ));
   return (
     <AutoGrid orientation={props.orientation} divider={DIVIDER} testID="live-video-player">
-      {ownCamera
-        ? [
-            <View key="own-camera" style={styles.fill}>
-              <OwnCameraView />
-              <OwnPictureOverlay />
-            </View>,
-            ...roomTiles,
-          ]
-        : roomTiles}
+      {ownCamera ? [<OwnCameraView key="own-camera" />, ...roomTiles] : roomTiles}
     </AutoGrid>
   );
 }

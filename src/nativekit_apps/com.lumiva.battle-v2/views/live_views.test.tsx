@@ -49,7 +49,7 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
   const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
   const gifts = giftsFixture().bloc;
   const view = renderBattleView(
-    <OwnPictureOverlayContext.Provider value={ownOverlay ? { overlay: <Box testID="own-picture-warning" /> } : null}>
+    <OwnPictureOverlayContext.Provider value={ownOverlay ? <Box testID="own-picture-warning" /> : null}>
       <BattleV2BlocFactoryContext.Provider value={() => harness.bloc}>
         <View appId="app-battle-v2" params={new NativeKitParams(livestream.id, CONNECT_INFO)} />
       </BattleV2BlocFactoryContext.Provider>

@@ -196,34 +196,6 @@ describe('live camera view', () => {
     expect(screen.getAllByTestId('stats-warning')).toHaveLength(1);
     expect(within(screen.getByTestId('own-tile')).getByTestId('stats-warning')).toBeTruthy();
   });
-
-  it.each([
-    ['on the own picture of a game that lays its view over the pictures, clear of the guest beside it', true, 'own-tile'],
-    ['over the whole view of a game that draws no own picture', false, 'compose-live-view'],
-  ])('lays the poor-quality warning %s', (_, drawsOwnPicture, holder) => {
-    const state = liveState({ livestream: withApp });
-    const bloc = new FakeLiveBloc(state);
-    const Game = () => (
-      <View testID="game">
-        {drawsOwnPicture ? (
-          <View testID="own-tile">
-            <OwnPictureOverlay />
-          </View>
-        ) : null}
-        <View testID="guest-tile" />
-      </View>
-    );
-    const slots = { StatsOverlay: () => <View testID="stats-warning" />, AppLayer: Game };
-    renderLive(
-      <ComposeLiveSlotsContext.Provider value={slots}>
-        <LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} onGameReminderCleared={() => undefined} nativeApp={{ ownsVideoLayout: false }} />
-      </ComposeLiveSlotsContext.Provider>,
-      { bloc, currentUserId: LIVESTREAM.user.id },
-    );
-    expect(screen.getAllByTestId('stats-warning')).toHaveLength(1);
-    expect(within(screen.getByTestId(holder)).getByTestId('stats-warning')).toBeTruthy();
-    expect(within(screen.getByTestId('guest-tile')).queryByTestId('stats-warning')).toBeNull();
-  });
 });
 
 describe('gesture memory', () => {

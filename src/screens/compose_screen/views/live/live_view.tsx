@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeConte
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { VeilAtFoot } from '../components/broadcast_components';
-import { OwnPictureOverlayContext, type OwnPictureSlot } from '../../../../widgets/live_video_player/own_picture_overlay';
+import { OwnPictureOverlayContext } from '../../../../widgets/live_video_player/own_picture_overlay';
 
 const log = createLogger('[ComposeLiveView]');
 
@@ -77,9 +77,6 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   const [boostInviteCount, setBoostInviteCount] = useState(0);
   const [pagePosition] = useState(() => new Animated.Value(width));
   const [gestures] = useState(() => new GestureMemory());
-  // How many of a game's tiles draw the own picture's warning now.
-  const [ownPictureWarnings, setOwnPictureWarnings] = useState(0);
-  const onOwnPictureWarning = useCallback((drawn: boolean) => setOwnPictureWarnings((count) => count + (drawn ? 1 : -1)), []);
 
   useEffect(() => bloc.realtimeStatsStream((record) => setStats(record)), [bloc]);
   useEffect(() => {
@@ -93,13 +90,12 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
 
   const { livestream, composerFlags } = state;
   const hasApp = livestream.app !== null;
-  const appDrawsVideo = hasApp && nativeApp !== undefined && !nativeApp.ownsVideoLayout;
   const room = bloc.room;
   const cameraPublication = room?.localParticipant?.videoPublications?.[0];
   const publishesCameraTrack = cameraPublication?.track !== undefined;
   const layers = cameraViewLayers({
     hasApp,
-    appDrawsVideo,
+    appDrawsVideo: hasApp && nativeApp !== undefined && !nativeApp.ownsVideoLayout,
     disableVideoPlayer: composerFlags.disableVideoPlayer,
     livestreamGuestCount: livestream.guests.length,
     liveGuestCount: state.guests.length,
@@ -182,11 +178,6 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   // A game that draws the streamers' tiles itself, the area's own switched off, lays the warning on
   // its own tile: over the whole view it would lie on the game's buttons.
   const statsOnGameTile = hasApp && nativeApp?.ownsVideoLayout === true && composerFlags.disableVideoPlayer;
-  // A game that lays its own view over the streamers' pictures lays the warning on the own picture,
-  // clear of the guests' tiles beside it and of the game's controls; one that draws no own picture
-  // leaves it over the whole view.
-  const ownPictureSlot: OwnPictureSlot | null = statsOnGameTile ? { overlay: <VeilAtFoot>{statsOverlay}</VeilAtFoot> } : appDrawsVideo ? { overlay: statsOverlay, onDrawn: onOwnPictureWarning } : null;
-  const statsOnGamePicture = appDrawsVideo && ownPictureWarnings > 0;
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
@@ -201,7 +192,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
           {layers.bottomShade ? <BottomShade /> : null}
           {layers.appView && AppLayer ? (
             <GameStageContext.Provider value={stage}>
-              <OwnPictureOverlayContext.Provider value={ownPictureSlot}>
+              <OwnPictureOverlayContext.Provider value={statsOnGameTile ? <VeilAtFoot>{statsOverlay}</VeilAtFoot> : null}>
                 <AppLayer livestream={livestream} />
               </OwnPictureOverlayContext.Provider>
             </GameStageContext.Provider>
@@ -243,7 +234,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               )}
             />
           ) : null}
-          {statsOnOwnTile || statsOnGameTile || statsOnGamePicture ? null : statsOverlay}
+          {statsOnOwnTile || statsOnGameTile ? null : statsOverlay}
           {layers.avOverlay ? (
             <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
               <View style={[styles.fill, styles.centred]} pointerEvents="none">
