@@ -21,7 +21,7 @@ const HELD_CUT_S = 120;
 
 /**
  * Fails unless the guest's tile on the streamer's screen is waiting for its picture as a person
- * sees it now: its own loading dots drawn, white on black, with no frame of the guest's video
+ * sees it now: its own loading dots drawn, white on dark, with no frame of the guest's video
  * come yet, and no dots of the player's across the tiles. The cut keeps it so, so what was judged
  * just before was this state.
  */
@@ -49,13 +49,15 @@ async function expectGuestTileLoading(page: Page, screen: string, guestName: str
   if (seen.playerDots !== 0 || seen.waiting !== 1) throw new Error(`${screen}: ${seen.playerDots} player-wide loading views and ${seen.waiting} waiting tiles, where only the guest's tile waits`);
   const shot = decodePng(await page.screenshot({ clip: seen.dots, scale: 'css' }));
   let white = 0;
-  let black = 0;
+  let dark = 0;
+  // Dark rather than black: the broadcaster's poor-quality warning, when it stands, lays a light
+  // veil over the whole screen, under which the tile's black ground reads about 70 and its dots stay white.
   for (let at = 0; at < shot.data.length; at += 4) {
     const [r = 0, g = 0, b = 0] = shot.data.subarray(at, at + 3);
     if (r > 200 && g > 200 && b > 200) white += 1;
-    else if (r < 40 && g < 40 && b < 40) black += 1;
+    else if (r < 90 && g < 90 && b < 90) dark += 1;
   }
-  if (white < 9 || black < 9) throw new Error(`${screen}: the guest tile's dots are not seen (${white} white and ${black} black pixels where they stand)`);
+  if (white < 9 || dark < 9) throw new Error(`${screen}: the guest tile's dots are not seen (${white} white and ${dark} dark pixels where they stand)`);
 }
 
 /** Holds the page still on the first frame of the guess's toast on its way up. */
