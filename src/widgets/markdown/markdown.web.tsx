@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import type MarkdownDisplay from 'react-native-markdown-display';
+import { lazyView } from '../../lib/react';
 import { TYPEFACE_RULES } from './typeface_rules';
 
 type Renderer = typeof import('react-native-markdown-display');
@@ -7,12 +8,29 @@ type Renderer = typeof import('react-native-markdown-display');
 // The parser and its renderer are large and few screens show Markdown: they load the first time one is asked for.
 let renderer: Renderer | undefined;
 let loading: Promise<Renderer> | undefined;
+// A fetch the network took is forgotten, so that the next ask fetches again.
 const load = () =>
-  (loading ??= import('react-native-markdown-display').then((loaded) => {
-    renderer = loaded;
-    return loaded;
-  }));
-const Loaded = lazy(load);
+  (loading ??= import('react-native-markdown-display').then(
+    (loaded) => {
+      renderer = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+
+export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
+
+const Loaded = lazyView<MarkdownProps>('markdown', () =>
+  load().then((loaded) => {
+    const Display = loaded.default;
+    return function LoadedMarkdown(props: MarkdownProps) {
+      return <Display {...props} />;
+    };
+  }),
+);
 
 /**
  * Loads the renderer before a screen whose Markdown belongs to its first frame (a sheet whose
@@ -26,8 +44,6 @@ export function preloadMarkdown(): Promise<void> {
   );
 }
 
-export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
-
 /** Markdown text: drawn with its screen once the renderer has loaded, else as soon as it has (nothing shows meanwhile). */
 export function Markdown(props: MarkdownProps) {
   const rules = { ...TYPEFACE_RULES, ...props.rules };
@@ -35,9 +51,5 @@ export function Markdown(props: MarkdownProps) {
     const Display = renderer.default;
     return <Display {...props} rules={rules} />;
   }
-  return (
-    <Suspense fallback={null}>
-      <Loaded {...props} rules={rules} />
-    </Suspense>
-  );
+  return <Loaded {...props} rules={rules} />;
 }
