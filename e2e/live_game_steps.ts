@@ -1,6 +1,6 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, pastSafetyNotice, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, pastSafetyNotice, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, tryFlag, WIDE_SIZE } from './harness';
 import type { LayoutOptions } from './layout_check';
 import { expectPictureShown, type PictureOptions } from './media_checks';
 import { expectCommentBox } from './polish_checks';
@@ -167,11 +167,22 @@ export interface LiveRoom {
   readonly push?: PushType;
 }
 
+/**
+ * Keeps the broadcaster's poor-quality warning down for a walk that judges a game's colours. Its
+ * light veil over the whole screen comes up whenever the outgoing frame rate falls under the
+ * shipped floor, which the fake camera's does on a loaded machine alone, and it lightens every
+ * colour under it; the warning itself is walked where a walk forces it up.
+ */
+export function holdQualityWarningDown(): Promise<void> {
+  return tryFlag("floors no camera goes under, so a loaded machine's frame rate raises no warning over the colours judged", 'livestream_stats', { enabled: true, value: JSON.stringify({ reportingInterval: 5, minFps: 0, minBitrate: 0 }) });
+}
+
 /** The streamer signed in and live, the game server's phases set by `timing`, and two viewers on the player screen. */
 export async function liveWithTwoViewers(streamer: Page, room: LiveRoom): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
   const browser = streamer.context().browser();
   if (!browser) throw new Error('no browser to open the viewers in');
   if (room.push) await publishWith('user-1', room.push);
+  await holdQualityWarningDown();
   await signedIn(streamer);
   await streamer.goto(appUrl);
   await shellShown(streamer);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, SMALL_PHONE_SIZE } from './harness';
 import { joinAsGuest } from './guest_steps';
 import { buy } from './npc_steps';
-import { checkedOverPicture as checked, checkedWithChat, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
+import { checkedOverPicture as checked, checkedWithChat, expectSent, goLiveAs, holdQualityWarningDown, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectChatOnly, expectChatRoom, expectTextsRead } from './polish_checks';
 
@@ -47,6 +47,7 @@ async function round(page: Page): Promise<void> {
   const viewer = await windowOf(browser, { width: 1280, height: 800 });
   const players = [['host', page], ['guest', guest.page]] as const;
   try {
+    await holdQualityWarningDown();
     const hostLivestream = await goLiveAs(page, undefined, HOST_ID, 'NPC night');
     const received = async (event: string) => (await receivedOn(hostLivestream, event)).length;
     await control('game-server/npc-battle', { livestreamId: hostLivestream, actionMs: ACTION_MS });
