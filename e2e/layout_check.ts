@@ -558,8 +558,11 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
   let faults = seen.faults;
   if (keep || seen.overVideo.length > 0) {
     const still = await stillShot(page, options, seen);
+    const resting = seen.faults;
     seen = still.seen;
-    faults = seen.faults;
+    // The still look is one more look: what it meets that the resting one had not (a banner that
+    // began to slide in or out while the shot was taken) is judged where it comes to rest too.
+    faults = sameFaults(seen.faults, resting) ? seen.faults : (await restingLook(page, options)).faults;
     const { shot } = still;
     if (keep) {
       const folder = screensFolder();
