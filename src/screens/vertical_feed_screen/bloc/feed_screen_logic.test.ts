@@ -81,7 +81,10 @@ class World {
         subscribeVideos: () => undefined,
       },
       flags: {
-        isEnabled: async (name) => this.flags.get(name)?.enabled ?? false,
+        isEnabled: async (name) => {
+          await this.flagReads;
+          return this.flags.get(name)?.enabled ?? false;
+        },
         cachedValue: (name) => this.flags.get(name)?.value,
         userValue: async (name) => this.flags.get(name)?.value,
       },
@@ -109,6 +112,9 @@ class World {
     };
     worlds.push(this);
   }
+
+  /** Held, a flag read answers only once it settles. */
+  flagReads: Promise<void> | undefined;
 
   flag(name: string, enabled: boolean, value?: string): void {
     this.flags.set(name, { enabled, value });
@@ -438,6 +444,23 @@ describe('a page', () => {
     await item.handleOpenLivestream();
     expect(item.showAntiLurk).toBe(false);
     expect(w.log).toContain('open livestream-1');
+
+    // A page swiped past while its switch is still being read starts no invitation once the read answers.
+    let answer = (): void => undefined;
+    w.flagReads = new Promise((resolve) => (answer = resolve));
+    const passed = page(w, record(4, (json) => (json.status = 'Done')));
+    passed.start();
+    void passed.onVisibility(1);
+    void passed.onVisibility(0);
+    await advance(5_000);
+    answer();
+    w.flagReads = undefined;
+    await advance(20_000);
+    expect(passed.showAntiLurk).toBe(false);
+    void passed.onVisibility(1);
+    await advance(10_000);
+    expect(passed.showAntiLurk).toBe(true);
+    passed.dispose();
 
     w.tab = 'WatchScreen';
     const elsewhere = page(w, record(2, (json) => (json.status = 'Done')));

@@ -67,6 +67,8 @@ export class LivestreamItemController {
   private livestreamSubscription: { unsubscribe(): void } | undefined;
   private settingsSubscription: { unsubscribe(): void } | undefined;
   private antiLurkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Which start of the invitation's timer is current: a flag read that answers after a later stop or start starts nothing. */
+  private antiLurkRun = 0;
   private syncDebounceTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lock = new Mutex();
   private revision = 0;
@@ -294,8 +296,7 @@ export class LivestreamItemController {
     }
     if (fraction < HIDDEN_FRACTION && this.isVisible) {
       this.isVisible = false;
-      clearTimeout(this.antiLurkTimer);
-      this.antiLurkTimer = undefined;
+      this.stopAntiLurkTimer();
       if (this.showAntiLurk) this.setState(() => (this.showAntiLurk = false));
     }
   }
@@ -307,13 +308,19 @@ export class LivestreamItemController {
     });
   }
 
-  private prepareAntiLurkTimer(): void {
+  private stopAntiLurkTimer(): void {
+    this.antiLurkRun += 1;
     clearTimeout(this.antiLurkTimer);
     this.antiLurkTimer = undefined;
+  }
+
+  private prepareAntiLurkTimer(): void {
+    this.stopAntiLurkTimer();
+    const run = this.antiLurkRun;
     void this.env.flags
       .isEnabled(ANTI_LURK_FLAG)
       .then((enabled) => {
-        if (!enabled || !this.canRunLifecycle) return;
+        if (!enabled || !this.canRunLifecycle || run !== this.antiLurkRun) return;
         const duration = durationFrom(this.env.flags.cachedValue(ANTI_LURK_FLAG), DEFAULT_ANTI_LURK_MS);
         if (duration === undefined) return;
         this.antiLurkTimer = setTimeout(() => void this.onAntiLurk(), duration);
@@ -328,8 +335,7 @@ export class LivestreamItemController {
   }
 
   readonly handleOpenLivestream = async (): Promise<void> => {
-    clearTimeout(this.antiLurkTimer);
-    this.antiLurkTimer = undefined;
+    this.stopAntiLurkTimer();
     this.setState(() => (this.showAntiLurk = false));
     const livestream = this.livestream;
     if (livestream) await this.onOpen(livestream);
@@ -344,7 +350,7 @@ export class LivestreamItemController {
       this.settingsSubscription?.unsubscribe();
       this.livestreamSubscription = undefined;
       this.settingsSubscription = undefined;
-      clearTimeout(this.antiLurkTimer);
+      this.stopAntiLurkTimer();
       clearTimeout(this.syncDebounceTimer);
       this.resources.dispose();
     } catch (error) {
