@@ -8,6 +8,7 @@ import { appUrl, control, eventually, expectAccessible, PHONE_SIZE, runChecks, s
 import { joinAsGuest } from './guest_steps';
 import { expectPictureShown } from './media_checks';
 import { buy } from './npc_steps';
+import { decodePng, parseRgb } from './pixels';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -80,6 +81,32 @@ async function webGameFrame(page: Page, who: string, name: string): Promise<Fram
   }, `${who}'s frame to show ${name}`, 30_000);
   if (!frame) throw new Error(`${who}: the web game's frame has no page`);
   return frame;
+}
+
+/**
+ * Taps a control of a web game's page once the screen shows it, as a person taps what they see.
+ * The page runs in a process of its own: a control of a freshly placed page is in its tree, laid
+ * out and steady there, before the app's screen draws the page into its picture. A tap in that
+ * moment goes to the frame's place in the app, where nothing takes it, and the start is lost. The
+ * control shows once half its box has its own fill on a screenshot, which is what the screen draws
+ * (near it: the poor-quality warning's light veil may lie over the whole screen).
+ */
+async function tapShown(page: Page, frame: Frame, selector: string, who: string): Promise<void> {
+  const control = frame.locator(selector);
+  const fill = parseRgb(await control.evaluate((node) => getComputedStyle(node).backgroundColor, undefined, { timeout: 20_000 }));
+  if (!fill) throw new Error(`${who}: ${selector} has no fill of its own to look for`);
+  await eventually(async () => {
+    const box = await control.boundingBox();
+    if (!box) return false;
+    const shot = decodePng(await page.screenshot({ clip: box }));
+    let filled = 0;
+    for (let at = 0; at < shot.data.length; at += 4) {
+      const off = Math.abs((shot.data[at] ?? 0) - fill[0]) + Math.abs((shot.data[at + 1] ?? 0) - fill[1]) + Math.abs((shot.data[at + 2] ?? 0) - fill[2]);
+      if (off < 72) filled += 1;
+    }
+    return filled * 2 >= shot.width * shot.height;
+  }, `${who}: ${selector} to show on the screen`, 20_000);
+  await control.click();
 }
 
 /** The phone sizes a web game is laid out at beside the chat, and a wide window. */
@@ -290,7 +317,7 @@ void runChecks(
           await page.getByTestId(`game-item-${game.id}`).last().click({ timeout: 15_000 });
           const [host, seen] = await Promise.all([webGameFrame(page, 'the host', game.name), webGameFrame(viewer, 'the viewer', game.name)]);
           await reads(seen, '#status', 'Waiting for the host to start the game.', `the viewer of ${game.name}`);
-          await host.locator('#start-game').click();
+          await tapShown(page, host, '#start-game', `the host of ${game.name}`);
           await reads(seen, '#phase', 'Playing', `the viewer of ${game.name}`);
           await game.play(host, seen, page, viewer);
           await besideTheChatAtEachSize(page, [['viewer', viewer]], game.name);
@@ -322,8 +349,8 @@ void runChecks(
         await page.getByTestId('compose-bar-games').click();
         await page.getByTestId('game-item-app-bingo').last().click({ timeout: 15_000 });
         const [host, seen] = await Promise.all([webGameFrame(page, 'the host', 'Chat Bingo'), webGameFrame(viewer, 'the viewer', 'Chat Bingo')]);
-        await host.locator('#start-game').click();
-        await seen.locator('#take-card').click();
+        await tapShown(page, host, '#start-game', 'the host of Chat Bingo');
+        await tapShown(viewer, seen, '#take-card', 'the viewer of Chat Bingo');
         await reads(host, '#players', 'sandbox_user_2: 0 of 9 marked', 'the host');
         await besideTheChatAtEachSize(page, [['viewer', viewer]], 'Chat Bingo in Arabic');
         const word = ((await seen.locator('#cell-4').textContent()) ?? '').trim();
